@@ -1,0 +1,59 @@
+import { Injectable } from '@angular/core';
+import { Badge } from '@capawesome/capacitor-badge';
+import { Keyboard } from '@capacitor/keyboard';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform } from './platform-info';
+
+/**
+ * What the app does to the phone's own furniture: status bar, splash screen, keyboard and
+ * the icon badge. In a browser none of it exists and every call quietly does nothing.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorNativeChrome() : new BrowserNativeChrome()),
+})
+export abstract class NativeChromePort {
+  abstract hideKeyboardAccessoryBar(): Promise<void>;
+  abstract hideKeyboard(): Promise<void>;
+  abstract setLightStatusBar(): Promise<void>;
+  abstract hideSplashScreen(): Promise<void>;
+  abstract clearBadge(): Promise<void>;
+}
+
+export class CapacitorNativeChrome extends NativeChromePort {
+  hideKeyboardAccessoryBar(): Promise<void> {
+    return Keyboard.setAccessoryBarVisible({ isVisible: false });
+  }
+
+  hideKeyboard(): Promise<void> {
+    return Keyboard.hide();
+  }
+
+  setLightStatusBar(): Promise<void> {
+    return StatusBar.setStyle({ style: Style.Light });
+  }
+
+  hideSplashScreen(): Promise<void> {
+    return SplashScreen.hide();
+  }
+
+  clearBadge(): Promise<void> {
+    return Badge.clear();
+  }
+}
+
+export class BrowserNativeChrome extends NativeChromePort {
+  async hideKeyboardAccessoryBar(): Promise<void> {}
+
+  async hideKeyboard(): Promise<void> {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  }
+
+  async setLightStatusBar(): Promise<void> {}
+
+  async hideSplashScreen(): Promise<void> {}
+
+  async clearBadge(): Promise<void> {}
+}

@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { CoreTestingSeams, provideCoreTesting } from '../../../testing/core-testing';
+import { SecureEntries, StorageService } from './storage.service';
+
+describe('StorageService', () => {
+  let service: StorageService;
+  let seams: CoreTestingSeams;
+
+  beforeEach(() => {
+    const testing = provideCoreTesting();
+    seams = testing.seams;
+    TestBed.configureTestingModule({ providers: testing.providers });
+    service = TestBed.inject(StorageService);
+  });
+
+  it('answers null for a missing key and gives an absent value its own text', () => {
+    const seen: unknown[] = [];
+    expect(service.getItem('never')).toBeNull();
+    service.watch('never').subscribe((v) => seen.push(v));
+
+    service.setItem('absent', undefined);
+    expect(seams.storage.getItem('absent')).toBe('undefined');
+    expect(service.getItem('absent')).toBeNull();
+    service.watch('absent').subscribe((v) => seen.push(v));
+
+    expect(seen).toEqual([null, undefined]);
+  });
+
+  it('hands values back as plain JSON data', () => {
+    service.setItem('when', new Date('2027-01-01T10:00:00Z'));
+    expect(service.getItem('when')).toBe('2027-01-01T10:00:00.000Z');
+  });
+
+  it('tells watchers inside setItem and removeItem, and nobody on clear', () => {
+    const seen: unknown[] = [];
+    service.watch('tracking').subscribe((v) => seen.push(v));
+    service.setItem('tracking', true);
+    seen.push('after set');
+    service.removeItem('tracking');
+    service.setItem('tracking', true);
+    void service.clear();
+    expect(seen).toEqual([null, true, 'after set', undefined, true]);
+
+    // A later watch reads the cleared key afresh and every watcher hears it.
+    service.watch('tracking').subscribe();
+    expect(seen.at(-1)).toBeNull();
+  });
+
+  it('replays the stored value to existing watchers when somebody new watches', () => {
+    const first: unknown[] = [];
+    service.setItem('syncList', [{ id: 1 }]);
+    service.watch('syncList').subscribe((v) => first.push(v));
+    service.watch('syncList').subscribe();
+    expect(first).toEqual([[{ id: 1 }], [{ id: 1 }]]);
+  });
+
+  it('keeps the sign-in token out of the plain record and in the secure storage', async () => {
+    service.setItem('loggedUser', { token: 'abc', owner: { owner: { id: 7 } } });
+    service.setItem('tokenRegister', 'reg-1');
+
+    expect(JSON.parse(seams.storage.getItem('loggedUser') as string)).toEqual({ owner: { owner: { id: 7 } } });
+    expect(seams.storage.getItem('tokenRegister')).not.toContain('reg-1');
+    expect(service.getItem('loggedUser')).toEqual({ token: 'abc', owner: { owner: { id: 7 } } });
+    expect(service.getItem('tokenRegister')).toBe('reg-1');
+    await vi.waitFor(() => expect(seams.secure.entries.get(SecureEntries.userToken)).toBe('abc'));
+    expect(seams.secure.entries.get(SecureEntries.registerToken)).toBe('reg-1');
+
+    await service.clear();
+    expect(seams.storage.length).toBe(0);
+    expect(seams.secure.entries.size).toBe(0);
+    expect(service.getItem('loggedUser')).toBeNull();
+  });
+
+  it('reads the tokens back from the secure storage after a restart', async () => {
+    seams.storage.setItem('loggedUser', JSON.stringify({ owner: {} }));
+    seams.storage.setItem('tokenRegister', 'true');
+    seams.secure.entries.set(SecureEntries.userToken, 'from-keystore');
+    seams.secure.entries.set(SecureEntries.registerToken, 'reg-keystore');
+
+    await service.loadSecrets();
+
+    expect(service.getItem('loggedUser')).toEqual({ owner: {}, token: 'from-keystore' });
+    expect(service.getItem('tokenRegister')).toBe('reg-keystore');
+  });
+
+  it('removing a secret-bearing key removes its secure entry', async () => {
+    service.setItem('loggedUser', { token: 'abc' });
+    await vi.waitFor(() => expect(seams.secure.entries.size).toBe(1));
+    service.removeItem('loggedUser');
+    await vi.waitFor(() => expect(seams.secure.entries.size).toBe(0));
+  });
+
+  describe('photo upload queue', () => {
+    it('starts as one empty record and stores it', () => {
+      expect(service.getEqueuedS3Files()).toEqual([{}]);
+      expect(JSON.parse(seams.storage.getItem('S3_FILES') as string)).toEqual([{}]);
+    });
+
+    it('keeps one entry per category, the latest at the end', () => {
+      service.enqueueS3Files('cnh', 'file:///a.jpg', 'a');
+      service.enqueueS3Files('rg', 'file:///b.jpg', 'b');
+      service.enqueueS3Files('cnh', 'file:///c.jpg', 'c');
+      expect(service.getEqueuedS3Files()).toEqual([
+        {},
+        { category: 'rg', file: 'file:///b.jpg', fileName: 'b' },
+        { category: 'cnh', file: 'file:///c.jpg', fileName: 'c' },
+      ]);
+    });
+
+    it('removes every entry of a name, or of a category', () => {
+      service.setItem('S3_FILES', [
+        { category: 'a', fileName: 'same' },
+        { category: 'b', fileName: 'same' },
+        { category: 'c', fileName: 'other' },
+      ]);
+      service.removeEqueuedS3FileByName('same');
+      expect(service.getEqueuedS3Files()).toEqual([{ category: 'c', fileName: 'other' }]);
+      service.removeEqueuedS3FileByCategory('c');
+      expect(service.getEqueuedS3Files()).toEqual([]);
+    });
+  });
+});

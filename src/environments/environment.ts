@@ -1,0 +1,7 @@
+import { EnvironmentConfig, Flavor } from '../app/core/config/environment-config';
+
+/** The shipped configuration: release flavour against the production API host. */
+export const environment = new EnvironmentConfig({
+  flavor: Flavor.release,
+  apiHostname: 'https://api.corvanta.com.br',
+});
