@@ -3,11 +3,17 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './core/routing/auth.guard';
 import { LocationPermissionGuard, PowerOptimizationGuard } from './core/routing/location-status.guard';
 
-export const routes: Routes = [{ path: '', redirectTo: 'login', pathMatch: 'full' }];
+export const routes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  {
+    path: 'login',
+    canActivate: [GuestGuard],
+    loadChildren: () => import('./onboarding/login/login.module').then((m) => m.LoginPageModule),
+  },
+];
 
-/** Guards each root route runs, in order; kept beside the table so the two cannot drift. */
+/** The tab shell's guards, in the order they run. */
 export const TABS_GUARDS = [AuthGuard, PowerOptimizationGuard, LocationPermissionGuard];
-export const LOGIN_GUARDS = [GuestGuard];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

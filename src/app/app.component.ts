@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEventsPort } from './core/platform/app-events.port';
 import { NativeChromePort } from './core/platform/native-chrome.port';
 import { PlatformInfo } from './core/platform/platform-info';
+import { NotificationService } from './core/push/notification.service';
 
 @Component({
   selector: 'app-root',
@@ -13,9 +14,11 @@ export class AppComponent {
   private readonly events = inject(AppEventsPort);
   private readonly chrome = inject(NativeChromePort);
   private readonly platform = inject(PlatformInfo);
+  private readonly notifications = inject(NotificationService);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    this.setupPush();
     this.events.deviceReady$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onDeviceReady());
     this.events.resume$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onResume());
     this.events.pause$.pipe(takeUntilDestroyed(destroyRef)).subscribe();
@@ -26,6 +29,12 @@ export class AppComponent {
     if (this.platform.is('ios')) quietly(() => this.chrome.hideKeyboardAccessoryBar());
     quietly(() => this.chrome.setLightStatusBar());
     quietly(() => this.chrome.hideSplashScreen());
+    this.setupPush();
+  }
+
+  /** A refused permission or a phone without push ends the set-up; nothing is shown. */
+  private setupPush(): void {
+    this.notifications.setup().catch((error: unknown) => console.debug('[AppComponent]: push set-up ended', error));
   }
 
   private onResume(): void {

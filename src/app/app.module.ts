@@ -5,7 +5,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { JobTrailMockModule } from './core/api-clients/job-trail/job-trail-mock.module';
+import { WaybillModule } from './core/api-clients/waybill/waybill.module';
 import { REQUEST_CHAIN } from './core/http/request-chain';
+import { PLATFORM_OVERRIDES } from './core/platform/platform-overrides';
+import { PushNotificationModule } from './core/push/push-notification.module';
+import { SharedModule } from './core/shared/shared.module';
 import { StorageService } from './core/storage/storage.service';
 
 @NgModule({
@@ -15,6 +20,10 @@ import { StorageService } from './core/storage/storage.service';
     // The navbar listens to the hardware back button itself.
     IonicModule.forRoot({ hardwareBackButton: false }),
     AppRoutingModule,
+    WaybillModule.forRoot({ mock: false }),
+    PushNotificationModule.forRoot(false),
+    JobTrailMockModule.forRoot(false),
+    SharedModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -23,6 +32,7 @@ import { StorageService } from './core/storage/storage.service';
     ...REQUEST_CHAIN,
     // The tokens must be in memory before the first guard, interceptor or request reads them.
     provideAppInitializer(() => inject(StorageService).loadSecrets()),
+    ...PLATFORM_OVERRIDES,
   ],
   bootstrap: [AppComponent],
 })

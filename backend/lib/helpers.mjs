@@ -1,0 +1,59 @@
+// Checks that route handlers share: who is asking, and whether the body has the expected form.
+import { HttpError } from './http.mjs';
+
+/** The signed-in driver record (the user account's `owner`). */
+export function driverOf(ctx) {
+  if (ctx.session?.kind !== 'user') throw new HttpError(401, 'unauthorized', 'Sign-in required');
+  return ctx.session.account.owner;
+}
+
+export function requireRole(ctx, authority) {
+  const roles = ctx.session?.account?.roles ?? [];
+  if (!roles.some((role) => role.authority === authority)) {
+    throw new HttpError(403, 'forbidden', `The role ${authority} is required`);
+  }
+}
+
+export function isRecord(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function requireRecord(body, code = 'invalid_body') {
+  if (!isRecord(body)) throw new HttpError(400, code, 'A JSON object body is required');
+  return body;
+}
+
+export function requireList(body, code = 'invalid_body') {
+  if (!Array.isArray(body)) throw new HttpError(400, code, 'A JSON list body is required');
+  return body;
+}
+
+export function requireText(value, code, message) {
+  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, code, message);
+  return value;
+}
+
+/** A whole number from a path piece; anything else is a 400. */
+export function idParam(text, name = 'id') {
+  if (!/^\d+$/.test(text ?? '')) throw new HttpError(400, 'invalid_path', `${name} must be a whole number`);
+  return Number(text);
+}
+
+/** An odometer reading from a path piece: a number of at least 0. */
+export function odometerParam(text) {
+  const value = Number(text);
+  if (text === '' || !Number.isFinite(value) || value < 0) {
+    throw new HttpError(400, 'invalid_odometer', 'The odometer reading must be a number of at least 0');
+  }
+  return value;
+}
+
+export function notFound(what) {
+  return new HttpError(404, 'not_found', `${what} not found`);
+}
+
+/** Digits only; a CPF sent as a number lost its leading zeros, which are put back. */
+export function cpfDigits(value) {
+  const digits = String(value ?? '').replace(/\D/g, '');
+  return digits === '' ? '' : digits.padStart(11, '0');
+}

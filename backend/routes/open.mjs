@@ -1,0 +1,111 @@
+// The "/open" group, no sign-in needed: sign-in, CPF check, password reset, registration, carrier recommendation.
+import { randomUUID } from 'node:crypto';
+import { HttpError } from '../lib/http.mjs';
+import { cpfDigits, isRecord, notFound, requireRecord } from '../lib/helpers.mjs';
+import { reply } from '../lib/router.mjs';
+import { newToken, nowIso } from '../lib/state.mjs';
+
+/** The part of the phone number that the reset shows; the driver types the last four digits. */
+const HIDDEN_DIGITS = 4;
+
+function signIn(ctx) {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const entry = ctx.state.accounts.find(
+    (candidate) => candidate.login.username === body.username && candidate.login.password === body.password,
+  );
+  if (!entry) throw new HttpError(401, 'bad_credentials', 'Bad credentials');
+  const token = newToken();
+  ctx.state.tokens.set(token, { kind: 'user', account: entry.account });
+  return { token, owner: entry.account };
+}
+
+function accountByCpf(state, cpf) {
+  return state.accounts.find((entry) => cpfDigits(entry.account.owner.cpf) === cpf);
+}
+
+function isRegistered(ctx) {
+  const cpf = cpfDigits(ctx.query.get('cpf'));
+  if (!cpf) throw new HttpError(400, 'cpf_required', 'The query key cpf is required');
+  const phone = accountByCpf(ctx.state, cpf)?.account.owner.cell_phone_number;
+  if (phone) return { registered: true, cpf, cell_phone_number: phone.slice(0, -HIDDEN_DIGITS) };
+  const registration = ctx.state.registrations.find((candidate) => cpfDigits(candidate.user.cpf) === cpf);
+  if (registration) return { registered: true, cpf, cell_phone_number: null };
+  return { registered: false };
+}
+
+function resetPassword(ctx) {
+  const body = requireRecord(ctx.body);
+  const entry = accountByCpf(ctx.state, cpfDigits(body.cpf));
+  const typedPhone = String(body.cell_phone_number ?? '').replace(/\D/g, '');
+  if (!entry || typedPhone === '' || typedPhone !== entry.account.owner.cell_phone_number) {
+    throw new HttpError(400, 'invalid_phone', 'The phone number does not match the driver');
+  }
+  if (typeof body.password !== 'string' || body.password === '' || body.password !== body.confirm_password) {
+    throw new HttpError(400, 'invalid_password', 'password and confirm_password must be equal and not empty');
+  }
+  entry.login.password = body.password;
+  return 'ok';
+}
+
+function startRegistration(ctx) {
+  const user = requireRecord(ctx.body, 'invalid_registration');
+  const cpf = cpfDigits(user.cpf);
+  if (cpf && accountByCpf(ctx.state, cpf)) {
+    throw new HttpError(400, 'cpf_already_registered', 'A driver with this CPF is registered already');
+  }
+  const registration = { reference: randomUUID(), user, status: 'DRAFT', vehicles: [], created_at: nowIso() };
+  const token = newToken();
+  ctx.state.registrations.push(registration);
+  ctx.state.tokens.set(token, { kind: 'registration', registration });
+  const expires = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
+  return reply(201, { reference: registration.reference, token: { token, expires_at: expires } });
+}
+
+function registrationOf(ctx) {
+  const registration = ctx.state.registrations.find((candidate) => candidate.reference === ctx.params.reference);
+  if (!registration) throw notFound(`Registration ${ctx.params.reference}`);
+  return registration;
+}
+
+const registrationAnswer = (registration) => ({
+  reference: registration.reference,
+  status: registration.status,
+  vehicles: registration.vehicles.length,
+});
+
+export const openRoutes = [
+  { method: 'POST', path: '/open/auth', handler: signIn },
+  { method: 'GET', path: '/open/driver/is-registered', handler: isRegistered },
+  { method: 'GET', path: '/open/driver/is-registered-lead', handler: isRegistered },
+  { method: 'POST', path: '/open/driver/reset-password', handler: resetPassword },
+  { method: 'POST', path: '/open/driver/spot', handler: startRegistration },
+  {
+    method: 'PUT',
+    path: '/open/driver/spot/:reference',
+    handler: (ctx) => {
+      const registration = registrationOf(ctx);
+      registration.user = requireRecord(ctx.body, 'invalid_registration');
+      registration.updated_at = nowIso();
+      return registrationAnswer(registration);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/open/driver/spot/:reference/analyze',
+    handler: (ctx) => {
+      const registration = registrationOf(ctx);
+      registration.status = 'ANALYZING';
+      registration.updated_at = nowIso();
+      return registrationAnswer(registration);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/open/indicate-carrier',
+    handler: (ctx) => {
+      const recommendation = { ...requireRecord(ctx.body), id: ctx.state.nextId(), created_at: nowIso() };
+      ctx.state.carrierRecommendations.push(recommendation);
+      return reply(201, recommendation);
+    },
+  },
+];

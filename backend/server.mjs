@@ -1,0 +1,371 @@
+#!/usr/bin/env node
+/**
+ * Local back-end stand-in for development and the browser tests. Not part of the app.
+ *
+ *   node backend/server.mjs [--port N] [--static DIR]
+ *
+ * Three servers, ports from backend/settings.json:
+ * - the API under "/api" on apiPort (in-memory state seeded from backend/data/*.json), and with
+ *   --static DIR the built app at "/" with the single-page fallback to index.html;
+ * - the storage bucket on bucketPort: PUT and GET of raw bytes at the signed addresses that
+ *   POST /api/mobile/signed-url hands out (under settings.bucketUrl);
+ * - the push mock, a WebSocket server on pushMockPort that relays what the control API posts.
+ *
+ * Every API and bucket request is kept in the request log as { time, method, path, query,
+ * headers, body } (body: parsed JSON, else text, else { bytes } for binary content, null when
+ * empty). CORS preflights (OPTIONS, always 204), static files and the control API are not logged.
+ *
+ * Control API on the API port (never under "/api"):
+ *   GET    /__backend/requests[?path=PREFIX]  the request log, oldest first, optionally only paths
+ *                                             starting with PREFIX (e.g. "/api/mobile/incident")
+ *   DELETE /__backend/requests                empties the log
+ *   POST   /__backend/reset                   state, log, failure rules and the device switch back to the seed
+ *   POST   /__backend/fail                    { method?, path, status?, times?, body? }: the next `times`
+ *                                             requests (unlimited when absent) whose method matches and whose
+ *                                             path starts with `path` answer `status` (503 by default) with
+ *                                             `body` (by default { status, error: ["injected_failure"] });
+ *                                             they are still logged. Rules apply in the order they were added.
+ *   DELETE /__backend/fail                    removes every failure rule
+ *   POST   /__backend/push                    sends the JSON body, as JSON text, to every push mock client
+ *   POST   /__backend/device-duplicated       toggles (or sets, with { enabled }) the refusal of every device
+ *                                             registration with { status: 400, error: ["duplicated_token"] }
+ * A request that carries the header "x-backend-fail: <status>" fails alone with that status.
+ *
+ * Sign-in: POST /api/open/auth with the demo credentials of settings.json (or 98765432100 /
+ * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"). "/mobile" and "/user" need
+ * "Authorization: token <token>"; the registration token opens the calls of a registration.
+ */
+import { readFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { WebSocket, WebSocketServer } from 'ws';
+import { createSigner, handleBucketRequest } from './lib/bucket.mjs';
+import { isRecord } from './lib/helpers.mjs';
+import {
+  describeBody,
+  errorBody,
+  headerRecord,
+  HttpError,
+  queryRecord,
+  readBody,
+  sendJson,
+  setCors,
+} from './lib/http.mjs';
+import { createRouter, isReply } from './lib/router.mjs';
+import { createState } from './lib/state.mjs';
+import { serveStatic } from './lib/static.mjs';
+import { driverRoutes } from './routes/driver.mjs';
+import { freightRoutes } from './routes/freight.mjs';
+import { incidentRoutes } from './routes/incidents.mjs';
+import { openRoutes } from './routes/open.mjs';
+import { referenceRoutes } from './routes/reference.mjs';
+import { waybillRoutes } from './routes/waybills.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const API_BODY_LIMIT = 10 * 1024 * 1024;
+const BUCKET_BODY_LIMIT = 50 * 1024 * 1024;
+const DEFAULT_FAILURE_STATUS = 503;
+
+const matchRoute = createRouter([
+  ...openRoutes,
+  ...referenceRoutes,
+  ...driverRoutes,
+  ...freightRoutes,
+  ...waybillRoutes,
+  ...incidentRoutes,
+]);
+
+export function loadSettings() {
+  return JSON.parse(readFileSync(join(here, 'settings.json'), 'utf8'));
+}
+
+function listen(server, port, host) {
+  return new Promise((resolvePort, reject) => {
+    const onError = (error) => reject(new Error(`Cannot listen on ${host}:${port}: ${error.message}`));
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolvePort(server.address().port);
+    });
+  });
+}
+
+function failureStatus(value) {
+  const status = Number(value);
+  return Number.isInteger(status) && status >= 400 && status <= 599 ? status : DEFAULT_FAILURE_STATUS;
+}
+
+function parseFailureRule(body) {
+  if (!isRecord(body)) throw new HttpError(400, 'invalid_rule', 'The rule must be a JSON object');
+  const { method, path, status, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new HttpError(400, 'invalid_rule', 'path must be a text that starts with "/"');
+  }
+  if (method !== undefined && typeof method !== 'string')
+    throw new HttpError(400, 'invalid_rule', 'method must be a text');
+  if (status !== undefined && (!Number.isInteger(status) || status < 400 || status > 599)) {
+    throw new HttpError(400, 'invalid_rule', 'status must be a whole number from 400 to 599');
+  }
+  if (times !== undefined && times !== null && (!Number.isInteger(times) || times < 1)) {
+    throw new HttpError(400, 'invalid_rule', 'times must be a whole number of at least 1');
+  }
+  return {
+    method: method ? method.toUpperCase() : null,
+    path,
+    status: status ?? DEFAULT_FAILURE_STATUS,
+    times: times ?? null,
+    body: body.body,
+  };
+}
+
+/**
+ * Starts the three servers. Ports default to the settings; pass 0 for free ones (the answer
+ * tells which). Answers `{ close(), apiUrl, apiPort, bucketPort, pushPort, bucketUrl }`.
+ */
+export async function startBackend(options = {}) {
+  const settings = loadSettings();
+  const host = options.host ?? 'localhost';
+  const staticDir = options.staticDir ? resolve(options.staticDir) : null;
+  if (staticDir && !(await stat(staticDir).catch(() => null))?.isDirectory()) {
+    throw new Error(`No such folder for --static: ${staticDir}`);
+  }
+
+  const signer = createSigner();
+  let state = createState(settings);
+  const log = [];
+  let failures = [];
+
+  const wss = new WebSocketServer({ noServer: true });
+  const pushServer = createServer((_request, response) => {
+    response.writeHead(426, { 'Content-Type': 'text/plain' });
+    response.end('WebSocket only');
+  });
+  pushServer.on('upgrade', (request, socket, head) => {
+    wss.handleUpgrade(request, socket, head, (client) => wss.emit('connection', client, request));
+  });
+
+  const bucketServer = createServer((request, response) => handle(request, response, 'bucket'));
+  const apiServer = createServer((request, response) => handle(request, response, 'api'));
+
+  const bucketPort = await listen(bucketServer, options.bucketPort ?? settings.bucketPort, host);
+  const bucketBase = new URL(options.bucketUrl ?? settings.bucketUrl);
+  if (!options.bucketUrl) bucketBase.port = String(bucketPort);
+  const bucketUrl = bucketBase.href.replace(/\/+$/, '');
+  const bucketPath = bucketBase.pathname.replace(/\/+$/, '');
+  const pushPort = await listen(pushServer, options.pushPort ?? settings.pushMockPort, host);
+  const apiPort = await listen(apiServer, options.apiPort ?? settings.apiPort, host);
+
+  function takeFailure(method, path, header) {
+    if (header !== undefined) {
+      const status = failureStatus(header);
+      return { status, body: errorBody(status, 'injected_failure', 'Injected failure', path) };
+    }
+    const index = failures.findIndex((rule) => (!rule.method || rule.method === method) && path.startsWith(rule.path));
+    if (index < 0) return null;
+    const rule = failures[index];
+    if (rule.times !== null && --rule.times === 0) failures.splice(index, 1);
+    return {
+      status: rule.status,
+      body: rule.body ?? errorBody(rule.status, 'injected_failure', 'Injected failure', path),
+    };
+  }
+
+  function sessionOf(authorization) {
+    const match = /^token (.+)$/.exec(authorization ?? '');
+    return match ? (state.tokens.get(match[1]) ?? null) : null;
+  }
+
+  async function answerApi(request, response, url, body) {
+    const path = url.pathname.slice('/api'.length);
+    const found = matchRoute(request.method, path);
+    if (!found) throw new HttpError(404, 'not_found', `No route for ${request.method} ${url.pathname}`);
+    const { route, params } = found;
+    const session = sessionOf(request.headers.authorization);
+    const allowed =
+      route.auth === 'open' || (route.auth === 'registration' ? session !== null : session?.kind === 'user');
+    if (!allowed) throw new HttpError(401, 'unauthorized', 'Sign-in required');
+    const contentType = (request.headers['content-type'] ?? '').toLowerCase();
+    if (contentType.includes('json') && typeof body === 'string') {
+      throw new HttpError(400, 'invalid_json', 'The body is not valid JSON');
+    }
+    const ctx = { state, params, query: url.searchParams, body: body ?? undefined, session, signer, bucketUrl };
+    const result = await route.handler(ctx);
+    if (isReply(result)) sendJson(response, result.status, result.body);
+    else sendJson(response, 200, result === undefined ? {} : result);
+  }
+
+  function answerControl(request, response, url, body) {
+    const route = `${request.method} ${url.pathname.replace(/\/+$/, '')}`;
+    switch (route) {
+      case 'GET /__backend/requests': {
+        const prefix = url.searchParams.get('path') ?? '';
+        return sendJson(
+          response,
+          200,
+          log.filter((entry) => entry.path.startsWith(prefix)),
+        );
+      }
+      case 'DELETE /__backend/requests':
+        log.length = 0;
+        return sendJson(response, 204);
+      case 'POST /__backend/reset':
+        state = createState(settings);
+        log.length = 0;
+        failures = [];
+        return sendJson(response, 204);
+      case 'POST /__backend/fail': {
+        const rule = parseFailureRule(body);
+        failures.push(rule);
+        return sendJson(response, 201, rule);
+      }
+      case 'DELETE /__backend/fail':
+        failures = [];
+        return sendJson(response, 204);
+      case 'POST /__backend/push': {
+        if (body === null || typeof body === 'string') {
+          throw new HttpError(400, 'invalid_payload', 'The push payload must be a JSON body');
+        }
+        const text = JSON.stringify(body);
+        let delivered = 0;
+        for (const client of wss.clients) {
+          if (client.readyState !== WebSocket.OPEN) continue;
+          client.send(text);
+          delivered += 1;
+        }
+        return sendJson(response, 200, { delivered });
+      }
+      case 'POST /__backend/device-duplicated': {
+        const enabled = isRecord(body) && typeof body.enabled === 'boolean' ? body.enabled : !state.deviceDuplicated;
+        state.deviceDuplicated = enabled;
+        return sendJson(response, 200, { enabled });
+      }
+      default:
+        throw new HttpError(404, 'not_found', `No control route ${route}`);
+    }
+  }
+
+  async function handle(request, response, kind) {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    try {
+      setCors(response);
+      if (request.method === 'OPTIONS') return sendJson(response, 204);
+      const isControl = kind === 'api' && (url.pathname === '/__backend' || url.pathname.startsWith('/__backend/'));
+      const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+      if (kind === 'api' && !isControl && !isApi) {
+        if (staticDir && (await serveStatic(staticDir, request.method, url.pathname, response))) return;
+        throw new HttpError(404, 'not_found', `Nothing at ${url.pathname}`);
+      }
+      const bytes = await readBody(request, kind === 'bucket' ? BUCKET_BODY_LIMIT : API_BODY_LIMIT);
+      const contentType = request.headers['content-type'] ?? '';
+      const body = describeBody(bytes, contentType);
+      if (isControl) return answerControl(request, response, url, body);
+
+      log.push({
+        time: new Date().toISOString(),
+        method: request.method,
+        path: url.pathname,
+        query: queryRecord(url.searchParams),
+        headers: headerRecord(request),
+        body,
+      });
+      const failure = takeFailure(request.method, url.pathname, request.headers['x-backend-fail']);
+      if (failure) return sendJson(response, failure.status, failure.body);
+
+      if (kind === 'bucket') {
+        const objects = state.bucketObjects;
+        return handleBucketRequest({
+          method: request.method,
+          url,
+          body: bytes,
+          contentType,
+          objects,
+          signer,
+          bucketPath,
+          response,
+        });
+      }
+      return await answerApi(request, response, url, body);
+    } catch (error) {
+      if (response.headersSent) {
+        response.destroy(error);
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(
+          response,
+          error.status,
+          error.body ?? errorBody(error.status, error.code, error.message, url.pathname),
+        );
+        return;
+      }
+      console.error(`[backend] ${request.method} ${url.pathname} failed:`, error);
+      sendJson(response, 500, errorBody(500, 'internal_error', String(error?.message ?? error), url.pathname));
+    }
+  }
+
+  let closing = null;
+  function close() {
+    closing ??= (async () => {
+      for (const client of wss.clients) client.terminate();
+      await new Promise((done) => wss.close(() => done()));
+      await Promise.all(
+        [apiServer, bucketServer, pushServer].map(
+          (server) =>
+            new Promise((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            }),
+        ),
+      );
+    })();
+    return closing;
+  }
+
+  return { close, apiUrl: `http://${host}:${apiPort}`, apiPort, bucketPort, pushPort, bucketUrl, staticDir };
+}
+
+function parseArguments(argv) {
+  const options = {};
+  for (let index = 0; index < argv.length; index += 1) {
+    const [flag, inline] = argv[index].split(/=(.*)/s);
+    const value = () => inline ?? argv[++index];
+    if (flag === '--port') {
+      const port = Number(value());
+      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port needs a port number');
+      options.apiPort = port;
+    } else if (flag === '--static') {
+      const dir = value();
+      if (!dir) throw new Error('--static needs a folder');
+      options.staticDir = dir;
+    } else {
+      throw new Error(`Unknown argument ${argv[index]}. Usage: node backend/server.mjs [--port N] [--static DIR]`);
+    }
+  }
+  return options;
+}
+
+async function main() {
+  let backend;
+  try {
+    backend = await startBackend(parseArguments(process.argv.slice(2)));
+  } catch (error) {
+    console.error(`[backend] ${error.message}`);
+    process.exit(1);
+  }
+  const served = backend.staticDir ? `, app from ${backend.staticDir}` : '';
+  console.log(
+    `Local back-end on ${backend.apiUrl}/api (bucket ${backend.bucketUrl}, push ws://localhost:${backend.pushPort}${served})`,
+  );
+  const stop = () => {
+    setTimeout(() => process.exit(0), 3000).unref();
+    backend.close().then(() => process.exit(0));
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  await main();
+}

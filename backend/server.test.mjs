@@ -1,0 +1,214 @@
+// Self test of the local back-end: node --test backend/
+import assert from 'node:assert/strict';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { WebSocket } from 'ws';
+import { startBackend } from './server.mjs';
+
+const DEMO = { username: '12345678909', password: 'demo1234' };
+const LIMITED = { username: '98765432100', password: 'demo1234' };
+
+let backend;
+let staticDir;
+
+before(async () => {
+  staticDir = await mkdtemp(join(tmpdir(), 'backend-static-'));
+  await mkdir(join(staticDir, 'assets'));
+  await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(staticDir, 'main.js'), 'console.log(1);');
+  await writeFile(join(staticDir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  backend = await startBackend({ apiPort: 0, bucketPort: 0, pushPort: 0, host: '127.0.0.1', staticDir });
+});
+
+after(async () => {
+  await backend.close();
+  await rm(staticDir, { recursive: true, force: true });
+});
+
+beforeEach(() => api('POST', '/__backend/reset'));
+
+async function api(method, path, { body, token, headers = {} } = {}) {
+  const response = await fetch(`${backend.apiUrl}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(token ? { Authorization: `token ${token}` } : {}),
+      ...headers,
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, body: text ? JSON.parse(text) : null };
+}
+
+async function signIn(credentials = DEMO) {
+  const { status, body } = await api('POST', '/api/open/auth', { body: credentials });
+  assert.equal(status, 200);
+  return body;
+}
+
+const requests = async (prefix = '') =>
+  (await api('GET', `/__backend/requests${prefix ? `?path=${encodeURIComponent(prefix)}` : ''}`)).body;
+
+describe('sign-in and authorisation', () => {
+  it('answers the sign-in record, refuses a wrong password with status 401 in the body', async () => {
+    const { token, owner } = await signIn();
+    assert.match(token, /^[0-9a-f]{48}$/);
+    assert.deepEqual(
+      owner.roles.map((role) => role.authority).filter((authority) => authority !== 'ROLE_DRIVER'),
+      ['ROLE_JOB_AVAILABILITY_POST', 'ROLE_JOB_MATCH_ACCEPTED_POST', 'ROLE_JOB_MATCH_REFUSAL_POST'],
+    );
+    const { id, name, cpf, email, cell_phone_number, registry_state } = owner.owner;
+    assert.deepEqual({ name, cpf }, { name: 'Motorista Demo', cpf: '12345678909' });
+    assert.ok(id && email && cell_phone_number && registry_state.id);
+
+    const limited = await signIn(LIMITED);
+    assert.ok(!limited.owner.roles.some((role) => role.authority === 'ROLE_JOB_AVAILABILITY_POST'));
+
+    const wrong = await api('POST', '/api/open/auth', { body: { ...DEMO, password: 'nope' } });
+    assert.equal(wrong.status, 401);
+    assert.equal(wrong.body.status, 401);
+  });
+
+  it('lets "/mobile" and "/user" in only with an issued token; unknown paths answer 404 JSON', async () => {
+    const { token } = await signIn();
+    for (const header of [undefined, 'made-up']) {
+      assert.equal((await api('GET', '/api/mobile/driver/profile', { token: header })).status, 401);
+    }
+    assert.equal((await api('GET', '/api/user/meta', { headers: { Authorization: 'token auth' } })).status, 401);
+    const profile = await api('GET', '/api/mobile/driver/profile', { token });
+    assert.equal(profile.status, 200);
+    assert.ok(Array.isArray(profile.body.status['job-request']));
+    const unknown = await api('GET', '/api/mobile/nothing-here', { token });
+    assert.equal(unknown.status, 404);
+    assert.deepEqual(unknown.body.error, ['not_found']);
+  });
+});
+
+describe('control API', () => {
+  it('logs requests with their headers (Latin-1 texts decoded), filters by path and resets the state', async () => {
+    const { token } = await signIn();
+    // Sent the way a browser sends it: one byte per letter, "á" as 0xE1.
+    await new Promise((done, fail) => {
+      const request = httpRequest(`${backend.apiUrl}/api/mobile/incident?x=1`, {
+        method: 'POST',
+        headers: {
+          Authorization: `token ${token}`,
+          'Content-Type': 'application/json',
+          'vesk-offline-sync-name': 'Boletim diário: Aceitar',
+        },
+      });
+      request.on('response', (response) => response.resume().on('end', done));
+      request.on('error', fail);
+      request.end(JSON.stringify({ reason: { id: 1 }, remark: 'Carga molhada', documents: [] }));
+    });
+
+    const [logged] = await requests('/api/mobile/incident');
+    assert.equal(logged.method, 'POST');
+    assert.deepEqual(logged.query, { x: '1' });
+    assert.equal(logged.headers['vesk-offline-sync-name'], 'Boletim diário: Aceitar');
+    assert.deepEqual(logged.body, { reason: { id: 1 }, remark: 'Carga molhada', documents: [] });
+
+    const page = await api('GET', '/api/mobile/incident/page?sort=createdAt,desc', { token });
+    assert.equal(page.body.content[0].remark, 'Carga molhada');
+    assert.equal(page.body.content[0].reason.name, 'Avaria na carga');
+
+    await api('POST', '/__backend/reset');
+    assert.deepEqual(await requests(), []);
+    const { token: again } = await signIn();
+    const seeded = await api('GET', '/api/mobile/incident/page?sort=createdAt,desc', { token: again });
+    assert.ok(!seeded.body.content.some((incident) => incident.remark === 'Carga molhada'));
+    assert.equal((await api('GET', '/api/mobile/driver/profile', { token })).status, 401, 'old tokens are gone');
+  });
+
+  it('fails matching requests the given number of times, still logging them', async () => {
+    await api('POST', '/__backend/fail', { body: { method: 'post', path: '/api/open/auth', status: 500, times: 2 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await api('POST', '/api/open/auth', { body: DEMO })).status);
+    assert.deepEqual(statuses, [500, 500, 200]);
+    assert.equal((await requests('/api/open/auth')).length, 3);
+
+    await api('POST', '/__backend/fail', { body: { path: '/api/user', body: { error: ['custom'] } } });
+    const { token } = await signIn();
+    for (let i = 0; i < 2; i += 1) {
+      const failed = await api('GET', '/api/user/state', { token });
+      assert.deepEqual([failed.status, failed.body], [503, { error: ['custom'] }]);
+    }
+    await api('DELETE', '/__backend/fail');
+    assert.equal((await api('GET', '/api/user/state', { token })).status, 200);
+
+    const one = await api('GET', '/api/user/state', { token, headers: { 'x-backend-fail': '502' } });
+    assert.deepEqual([one.status, one.body.status], [502, 502]);
+    assert.equal((await api('GET', '/api/user/state', { token })).status, 200);
+  });
+
+  it('makes the device registration answer "duplicated_token" while the switch is on', async () => {
+    const { token } = await signIn();
+    const device = { type: 'ANDROID', token: 'push-token-1' };
+    const first = await api('POST', '/api/mobile/device', { token, body: device });
+    assert.ok(first.status < 300 && first.body.id);
+    assert.deepEqual((await api('POST', '/__backend/device-duplicated')).body, { enabled: true });
+    const refused = await api('POST', '/api/mobile/device', { token, body: device });
+    assert.equal(refused.status, 400);
+    assert.deepEqual(refused.body.error, ['duplicated_token']);
+  });
+
+  it('relays a posted payload to every push client as JSON text', async () => {
+    const client = new WebSocket(`ws://127.0.0.1:${backend.pushPort}`);
+    await new Promise((done, fail) => client.once('open', done).once('error', fail));
+    const received = new Promise((done) => client.once('message', (data) => done(data.toString())));
+    const payload = { notification_type: 'waybil', waybill: '2025-0114-001' };
+    assert.deepEqual((await api('POST', '/__backend/push', { body: payload })).body, { delivered: 1 });
+    assert.deepEqual(JSON.parse(await received), payload);
+    client.close();
+  });
+});
+
+describe('storage bucket', () => {
+  it('stores bytes PUT at a signed address and serves them back with their type', async () => {
+    const { token } = await signIn();
+    const sign = async (method) =>
+      (await api('POST', '/api/mobile/signed-url', { token, body: { method, data: [{ filename: 'abc_TYPE_CNH' }] } }))
+        .body[0].url;
+    const putUrl = await sign('PUT');
+    assert.ok(putUrl.startsWith(`${backend.bucketUrl}/abc_TYPE_CNH?`) && putUrl.includes('s3'));
+
+    const preflight = await fetch(putUrl, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'PUT' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const put = await fetch(putUrl, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: bytes });
+    assert.equal(put.status, 200);
+    assert.equal((await fetch(putUrl)).status, 403, 'a PUT address does not read');
+
+    const read = await fetch(await sign('GET'));
+    assert.equal(read.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await read.arrayBuffer()), bytes);
+    const logged = (await requests('/s3-driver-files')).find((entry) => entry.method === 'PUT');
+    assert.deepEqual(logged.body, { bytes: bytes.length });
+  });
+});
+
+describe('static files', () => {
+  it('serves files with their types and falls back to index.html, never outside the folder', async () => {
+    const cases = [
+      ['/main.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+      ['/assets/logo.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+      ['/tabs/profile', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+      ['/..%2f..%2f..%2f..%2fetc%2fpasswd', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ];
+    for (const [path, type, text] of cases) {
+      const response = await fetch(`${backend.apiUrl}${path}`);
+      assert.equal(response.headers.get('content-type'), type, path);
+      assert.equal(await response.text(), text, path);
+    }
+    assert.deepEqual(await requests(), [], 'static files are not logged');
+  });
+});

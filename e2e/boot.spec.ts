@@ -1,0 +1,33 @@
+import { expect, storedKeys, test } from './support/fixtures';
+
+test('the release build starts on the sign-in screen without a console error', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Termos de uso')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('stored state survives a reload, the token read back from its own secure entry', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('LICENSE_ACCEPTED', 'true');
+    localStorage.setItem('tokenRegister', 'true');
+    localStorage.setItem('secure-storage:tokenRegister', 'registration-token');
+  });
+  await page.reload();
+  await expect(page.getByText('Termos de uso')).toBeHidden();
+
+  await page.getByRole('textbox', { name: 'CPF' }).fill('00000000000');
+  await page.getByRole('textbox', { name: 'Senha' }).fill('wrong');
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect(page.getByText('Usuário ou senha inválidos!')).toBeVisible();
+
+  const [signIn] = await backend.requests('/api/open/auth');
+  expect(signIn.headers['authorization']).toBe('token registration-token');
+  expect(await storedKeys(page)).toEqual({});
+  expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
+});

@@ -1,0 +1,87 @@
+import { demoDriver, expect, storedKeys, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+async function acceptTerms(page: Page) {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'ACEITAR' }).click();
+  await expect(page.getByText('Termos de uso')).toBeHidden();
+}
+
+async function signIn(page: Page, cpf: string, password: string) {
+  await page.getByRole('textbox', { name: 'CPF' }).fill(cpf);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(password);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+}
+
+/** Signs in and answers the token that the back-end issued. */
+async function signInAndReadToken(page: Page, cpf: string, password: string): Promise<string> {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/open/auth'));
+  await signIn(page, cpf, password);
+  return ((await (await answer).json()) as { token: string }).token;
+}
+
+test('a visitor lands on sign-in', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the terms open on first start and their acceptance is stored', async ({ page }) => {
+  await acceptTerms(page);
+  expect((await storedKeys(page))['LICENSE_ACCEPTED']).toBe('true');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  await expect(page.getByText('Termos de uso')).toBeHidden();
+});
+
+test('a blank CPF or password sends nothing', async ({ page, backend }) => {
+  await acceptTerms(page);
+  await signIn(page, '   ', 'x');
+  await expect(page.getByText('Preencha o Usuário e Senha!')).toBeVisible();
+  await signIn(page, '123', '');
+  expect(await backend.requests('/api/open/auth')).toHaveLength(0);
+});
+
+test('a wrong password leaves no stored key at all', async ({ page, backend, consoleErrors }) => {
+  await acceptTerms(page);
+  await signIn(page, demoDriver.cpf, 'not-the-password');
+  await expect(page.getByText('Usuário ou senha inválidos!')).toBeVisible();
+  expect(await backend.requests('/api/open/auth')).toHaveLength(1);
+  expect(await storedKeys(page)).toEqual({});
+  expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
+});
+
+test('the demo driver signs in; without a push token no device is registered', async ({ page, backend }) => {
+  await acceptTerms(page);
+  const token = await signInAndReadToken(page, demoDriver.cpf, demoDriver.password);
+  await expect.poll(async () => (await storedKeys(page))['loggedUser']).toBeTruthy();
+
+  const [request] = await backend.requests('/api/open/auth');
+  expect(request.method).toBe('POST');
+  expect(request.body).toEqual({ username: demoDriver.cpf, password: demoDriver.password });
+  expect(await backend.requests('/api/mobile/device')).toHaveLength(0);
+
+  const keys = await storedKeys(page);
+  expect(keys['loggedUser']).not.toContain(token);
+  expect(keys['rolesUser']).toContain('ROLE_JOB_AVAILABILITY_POST');
+});
+
+test('with a push token the phone is registered, authorised by the driver token once', async ({ page, backend }) => {
+  await page.addInitScript(() => localStorage.setItem('e2e:push', 'on'));
+  await acceptTerms(page);
+  const token = await signInAndReadToken(page, demoDriver.cpf, demoDriver.password);
+
+  // The start-up registration, made before anybody signed in, is not the driver's.
+  const driverDevices = async () =>
+    (await backend.requests('/api/mobile/device')).filter((r) => r.headers['authorization'] === `token ${token}`);
+  await expect.poll(async () => (await driverDevices()).length).toBe(1);
+  const [device] = await driverDevices();
+  expect(device.body).toMatchObject({ token: 'PushNotificationsMock token' });
+
+  await expect
+    .poll(async () => JSON.parse((await storedKeys(page))['loggedUser'] ?? '{}').device_token_id)
+    .toBeTruthy();
+  const keys = await storedKeys(page);
+  expect(keys['loggedUser']).not.toContain(token);
+  expect(JSON.parse(keys['device_token'])).toBe('PushNotificationsMock token');
+});

@@ -1,0 +1,188 @@
+import { DateWindow, JobRequestRecord } from './job-records.model';
+
+/**
+ * Records that `ApiService` sends and answers. Answers are the back-end's JSON handed on
+ * unchanged, so each names only the fields the app reads and may carry more.
+ */
+
+/** Flat query record: each present field becomes one query key. */
+export type QueryRecord = Record<string, string | number | boolean | null | undefined>;
+
+export interface CpfRegistration {
+  registered: boolean;
+  cell_phone_number?: string;
+  [field: string]: unknown;
+}
+
+export interface StartRegisterAnswer {
+  reference: string | number;
+  /** Its own `token` is the registration token. */
+  token: { token: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A tracker company or a payment method, as the registration lists offer them. */
+export interface NamedRecord {
+  id: number | string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export type DeviceType = 'IOS' | 'ANDROID';
+
+export interface DeviceRegistration {
+  type: DeviceType;
+  token: string;
+}
+
+export interface DeviceRecord {
+  id: number | string;
+  [field: string]: unknown;
+}
+
+/** The driver's status: his availabilities by stage and his job requests. */
+export interface AvailabilityStatus {
+  available?: unknown[];
+  scheduled?: unknown[];
+  waiting?: unknown[];
+  'job-request'?: JobRequestRecord[];
+  [field: string]: unknown;
+}
+
+export interface DriverProfile {
+  prefered_route?: unknown;
+  veicles?: unknown[];
+  pending_documents?: JobRequestRecord[];
+  status?: AvailabilityStatus;
+  [field: string]: unknown;
+}
+
+export interface CreatedAvailability {
+  id: number | string;
+  [field: string]: unknown;
+}
+
+/** A position in decimal degrees. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionReport extends Position {
+  /** When the report was made, as ISO 8601 text in UTC. */
+  date: string;
+}
+
+/** An open match, as "matchId" holds it after the job requests were read. */
+export interface OpenMatchEntry {
+  /** The trail's id. */
+  id: number;
+  /** The request's collect start. */
+  origin?: DateWindow['start'];
+  /** The request's delivery start. */
+  destination?: DateWindow['start'];
+}
+
+export interface IncidentPage {
+  content: unknown[];
+  number_of_elements?: number;
+  [field: string]: unknown;
+}
+
+export interface TrailerRecord {
+  id: number;
+  plate?: string;
+  trailer_type_id: number;
+  [field: string]: unknown;
+}
+
+export interface ChecklistResponse {
+  checklist: { id: number | string };
+  vehicle: { id: number | string };
+  questions: unknown[];
+  [field: string]: unknown;
+}
+
+/** One document of a driver or vehicle: the stored object name and its type. */
+export interface DocumentReference {
+  uri: string;
+  type: { id: string | number; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export type SignedUrlMethod = 'PUT' | 'GET';
+
+export interface SignedUrlRequest {
+  filename: string;
+  [field: string]: unknown;
+}
+
+export interface SignedUrlRecord {
+  url: string;
+  [field: string]: unknown;
+}
+
+/** A photo for the bucket: its object name and its bytes. */
+export interface UploadContent {
+  uri: string;
+  content: Blob | ArrayBuffer;
+}
+
+/** A state, region or city of the reference lists. */
+export interface ReferenceRecord {
+  id: number | string;
+  name: string;
+  /** States only. */
+  acronym?: string;
+  [field: string]: unknown;
+}
+
+/** A refusal or incident reason. */
+export interface ReasonRecord {
+  name: string;
+  type?: unknown;
+  [field: string]: unknown;
+}
+
+export interface DocumentTypeRecord {
+  id: string | number;
+  description?: string;
+  [field: string]: unknown;
+}
+
+/** The document type lists: `driver_document_type_list` and one per vehicle kind, "<kind>_document_type_list". */
+export interface DocumentCatalogue {
+  driver_document_type_list?: DocumentTypeRecord[];
+  [field: string]: unknown;
+}
+
+export interface DriverDocuments {
+  id: number;
+  name?: string;
+  documents?: DocumentReference[];
+  cnh?: { expiration_date?: string | null; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+export interface VehicleInfo {
+  id: number;
+  plate?: string;
+  profile?: { id?: string; label?: string; [field: string]: unknown } | null;
+  documents?: DocumentReference[];
+  [field: string]: unknown;
+}
+
+export interface ChecklistRecord {
+  id: number;
+  title?: string;
+  [field: string]: unknown;
+}
+
+export interface ChecklistQuestion {
+  id: number;
+  title?: string;
+  type?: string;
+  required?: boolean;
+  page?: number;
+  [field: string]: unknown;
+}

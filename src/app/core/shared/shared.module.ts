@@ -1,0 +1,37 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { FeedbackModule } from '../feedback/feedback.module';
+import { ImageViewerModule } from '../image-viewer/image-viewer.module';
+import { SharedPipesModule } from '../feedback/shared-pipes.module';
+import { NavbarModule } from '../navbar/navbar.module';
+
+/**
+ * What the screens' modules import to show the shared widgets: the screen kit, forms, the
+ * header `app-navbar`, the `datePattern` pipe and the feedback widgets. It provides nothing of
+ * its own: services are app-wide single instances, and every request takes the one app-wide
+ * chain.
+ */
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    FormsModule,
+    ReactiveFormsModule,
+    SharedPipesModule,
+    FeedbackModule,
+    NavbarModule,
+    ImageViewerModule,
+  ],
+  exports: [
+    IonicModule,
+    FormsModule,
+    ReactiveFormsModule,
+    SharedPipesModule,
+    FeedbackModule,
+    NavbarModule,
+    ImageViewerModule,
+  ],
+})
+export class SharedModule {}

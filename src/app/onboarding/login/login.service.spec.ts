@@ -1,0 +1,179 @@
+import { HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { EnvironmentSettings } from '../../core/config/environment-config';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { REQUEST_CHAIN } from '../../core/http/request-chain';
+import { PushPort } from '../../core/platform/push.port';
+import { StorageService } from '../../core/storage/storage.service';
+import {
+  DeviceAlreadyConnectedError,
+  InvalidCredentialsError,
+  NetworkFailureError,
+} from '../../core/utils/login-error';
+import { CoreTestingSeams, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeLoadingService, FakeToastService } from '../../../testing/fake-overlays';
+import { FakePush } from '../../../testing/fake-push';
+import { LoginService, SIGN_IN_TIMEOUT_MS } from './login.service';
+
+describe('LoginService', () => {
+  let service: LoginService;
+  let http: HttpTestingController;
+  let toasts: FakeToastService;
+  let loading: FakeLoadingService;
+  let push: FakePush;
+  let seams: CoreTestingSeams;
+  let storage: StorageService;
+
+  const credentials = { username: ' 123 ', password: 'secret' };
+  const answer = () => ({ token: 'tok', owner: { roles: [{ authority: 'ROLE_X' }], owner: { id: 9, name: 'Ana' } } });
+
+  function setup(settings: Partial<EnvironmentSettings> = {}) {
+    const testing = provideCoreTesting(settings);
+    seams = testing.seams;
+    toasts = new FakeToastService();
+    loading = new FakeLoadingService();
+    push = new FakePush();
+    push.permission = 'granted';
+    TestBed.configureTestingModule({
+      providers: [
+        ...testing.providers,
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        ...REQUEST_CHAIN,
+        { provide: ToastService, useValue: toasts },
+        { provide: LoadingService, useValue: loading },
+        { provide: PushPort, useValue: push },
+      ],
+    });
+    service = TestBed.inject(LoginService);
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService);
+  }
+
+  afterEach(() => http.verify());
+
+  async function answerSignIn(flush: (request: ReturnType<HttpTestingController['expectOne']>) => void) {
+    flush(await vi.waitFor(() => http.expectOne('/api/open/auth')));
+  }
+
+  it('sends the form as typed, registers the phone and stores the user with the device fields', async () => {
+    setup();
+    storage.setItem('LICENSE_ACCEPTED', true);
+    const signedIn = service.signIn(credentials);
+    await answerSignIn((request) => {
+      expect(request.request.body).toEqual(credentials);
+      request.flush(answer());
+    });
+    await vi.waitFor(() => http.expectOne('/api/mobile/device').flush({ id: 55 }));
+
+    const user = await signedIn;
+    expect(user).toMatchObject({ token: 'tok', device_token: 'push-token', device_token_id: 55 });
+    expect(storage.getItem('device_token')).toBe('push-token');
+    expect(storage.getItem('rolesUser')).toEqual([{ authority: 'ROLE_X' }]);
+    expect(JSON.parse(seams.storage.getItem('loggedUser') as string).token).toBeUndefined();
+    expect(loading.overlays[0].messages).toEqual(['Entrando', 'Registrando Dispositivo']);
+    expect(loading.overlays[0].dismissed).toBe(true);
+  });
+
+  it.each([
+    { name: 'a body with status 401', error: { status: 401 }, status: 400, expected: InvalidCredentialsError },
+    { name: 'the status code 401 alone', error: { message: 'no' }, status: 401, expected: NetworkFailureError },
+    { name: 'a server failure', error: 'boom', status: 500, expected: NetworkFailureError },
+  ])('maps $name and clears every stored key', async ({ error, status, expected }) => {
+    setup();
+    storage.setItem('LICENSE_ACCEPTED', true);
+    const signedIn = service.signIn(credentials);
+    await answerSignIn((request) => request.flush(error, { status, statusText: 'x' }));
+
+    await expect(signedIn).rejects.toBeInstanceOf(expected);
+    expect(toasts.errors[0]).toBeInstanceOf(expected);
+    expect(seams.storage.length).toBe(0);
+    expect(loading.overlays[0].dismissed).toBe(true);
+  });
+
+  it('gives up after ten seconds without an answer', async () => {
+    setup();
+    vi.useFakeTimers();
+    const signedIn = service.signIn(credentials);
+    const outcome = expect(signedIn).rejects.toBeInstanceOf(NetworkFailureError);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS + 1);
+    await outcome;
+    http.match('/api/open/auth');
+    vi.useRealTimers();
+  });
+
+  it('signs in without the device fields when the phone has no token', async () => {
+    setup();
+    push.failRegistration = new Error('no push');
+    storage.setItem('device_token', 'from-start-up');
+    const signedIn = service.signIn(credentials);
+    await answerSignIn((request) => request.flush(answer()));
+
+    const user = await signedIn;
+    expect(user.device_token).toBeUndefined();
+    expect(user.device_token_id).toBeUndefined();
+    expect(storage.getItem('device_token')).toBe('from-start-up');
+  });
+
+  it.each([
+    { onlyOneDevicePerUser: false, signedIn: true },
+    { onlyOneDevicePerUser: true, signedIn: false },
+  ])(
+    'a token registered already, one device per user $onlyOneDevicePerUser',
+    async ({ onlyOneDevicePerUser, signedIn }) => {
+      setup({ onlyOneDevicePerUser });
+      const outcome = service.signIn(credentials);
+      await answerSignIn((request) => request.flush(answer()));
+      await vi.waitFor(() =>
+        http.expectOne('/api/mobile/device').flush({ error: ['duplicated_token'] }, { status: 400, statusText: 'x' }),
+      );
+
+      if (signedIn) {
+        const user = await outcome;
+        expect(user.device_token).toBe('push-token');
+        expect('device_token_id' in user).toBe(false);
+      } else {
+        await expect(outcome).rejects.toBeInstanceOf(DeviceAlreadyConnectedError);
+        expect(toasts.errors[0]).toBeInstanceOf(DeviceAlreadyConnectedError);
+        expect(seams.storage.length).toBe(0);
+      }
+    },
+  );
+
+  it('stores the placeholders when push registration is off', async () => {
+    setup({ registerForNotification: false });
+    vi.useFakeTimers();
+    const signedIn = service.signIn(credentials);
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne('/api/open/auth').flush(answer());
+    await vi.advanceTimersByTimeAsync(1000);
+    const user = await signedIn;
+    vi.useRealTimers();
+
+    expect(user).toMatchObject({
+      device_token: 'token-no-notification',
+      device_token_id: 'device-token-no-notification',
+    });
+    expect(loading.overlays[0].messages).toContain('não registrando para notificações');
+    expect(push.registrations).toBe(0);
+  });
+
+  it('refuses an answer without a user account as a network failure', async () => {
+    setup();
+    const signedIn = service.signIn(credentials);
+    await answerSignIn((request) => request.flush({ token: 'x' }));
+    await expect(signedIn).rejects.toBeInstanceOf(Error);
+    expect(toasts.errors[0]).toBeInstanceOf(NetworkFailureError);
+    expect(seams.storage.length).toBe(0);
+  });
+
+  it('keeps HttpErrorResponse as the reason of the mapped error', async () => {
+    setup();
+    const signedIn = service.signIn(credentials);
+    await answerSignIn((request) => request.flush({ status: 401 }, { status: 401, statusText: 'x' }));
+    const error = await signedIn.catch((e: unknown) => e);
+    expect((error as InvalidCredentialsError).reason).toBeInstanceOf(HttpErrorResponse);
+  });
+});

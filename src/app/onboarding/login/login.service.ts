@@ -1,0 +1,123 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { LoggedUser } from '../../core/auth/logged-user.model';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { PushNotificationService } from '../../core/push/push-notification.service';
+import { StorageService } from '../../core/storage/storage.service';
+import {
+  DeviceAlreadyConnectedError,
+  InvalidCredentialsError,
+  LoginError,
+  NetworkFailureError,
+} from '../../core/utils/login-error';
+import { Credentials } from './credentials.model';
+
+export const SIGN_IN_TIMEOUT_MS = 10_000;
+/** How long the sign-in waits for the phone's push token before it goes on without one. */
+export const PUSH_TOKEN_WAIT_MS = 10_000;
+export const NO_NOTIFICATION_TOKEN = 'token-no-notification';
+export const NO_NOTIFICATION_TOKEN_ID = 'device-token-no-notification';
+
+/** Signs the driver in, registers his phone for push messages and stores who he is. */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly push = inject(PushNotificationService);
+
+  async signIn(credentials: Credentials): Promise<LoggedUser> {
+    const overlay = await this.loading.createAndPresent({ message: 'Entrando' });
+    try {
+      const answer = await this.signInRequest(credentials);
+      if (!isSignInAnswer(answer)) throw new Error('sign-in answer without a user account');
+
+      if (!this.environment.registerForNotification) {
+        this.storage.setItem('device_token', NO_NOTIFICATION_TOKEN);
+        answer.device_token = NO_NOTIFICATION_TOKEN;
+        answer.device_token_id = NO_NOTIFICATION_TOKEN_ID;
+        this.auth.login(answer);
+        overlay.message = 'não registrando para notificações';
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      } else {
+        overlay.message = 'Registrando Dispositivo';
+        // Stored first: the device registration is authorised by this user's token.
+        this.auth.login(answer);
+        await this.registerDevice(answer);
+        this.auth.login(answer);
+      }
+
+      await overlay.dismiss();
+      return this.auth.getLoggedUser() as LoggedUser;
+    } catch (error) {
+      await this.storage.clear();
+      if (error instanceof LoginError) {
+        this.toast.error(error);
+      } else {
+        console.error(error);
+        this.toast.error(new NetworkFailureError(error));
+      }
+      await overlay.dismiss();
+      throw error;
+    }
+  }
+
+  /** POST "/open/auth"; a body carrying `status` 401 means wrong credentials, anything else a network failure. */
+  async signInRequest(credentials: Credentials): Promise<unknown> {
+    try {
+      return await firstValueFrom(
+        this.http
+          .post<unknown>(this.environment.apiBaseUrl + '/open/auth', credentials)
+          .pipe(timeout(SIGN_IN_TIMEOUT_MS)),
+      );
+    } catch (error) {
+      if (error instanceof HttpErrorResponse && bodyStatus(error.error) === 401) {
+        throw new InvalidCredentialsError(error);
+      }
+      throw new NetworkFailureError(error);
+    }
+  }
+
+  /** Adds the device fields; a failed device step is dropped, except a device already in use elsewhere. */
+  private async registerDevice(answer: LoggedUser): Promise<void> {
+    try {
+      const token = await firstValueFrom(this.push.getToken().pipe(timeout(PUSH_TOKEN_WAIT_MS)));
+      const device = await firstValueFrom(this.api.registerDeviceToken(token));
+      this.storage.setItem('device_token', token);
+      answer.device_token = token;
+      if (device && device.id !== undefined) answer.device_token_id = device.id;
+    } catch (error) {
+      if (error instanceof DeviceAlreadyConnectedError) throw error;
+      console.debug('[LoginService]: signing in without push registration', error);
+    }
+  }
+}
+
+function bodyStatus(body: unknown): unknown {
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
+}
+
+function isSignInAnswer(answer: unknown): answer is LoggedUser {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    typeof (answer as { owner?: unknown }).owner === 'object' &&
+    (answer as { owner?: unknown }).owner !== null
+  );
+}
