@@ -1,9 +1,14 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ToastController } from '@ionic/angular';
 import { AppEventsPort } from './core/platform/app-events.port';
 import { NativeChromePort } from './core/platform/native-chrome.port';
 import { PlatformInfo } from './core/platform/platform-info';
 import { NotificationService } from './core/push/notification.service';
+import { IntervalScheduler } from './core/scheduling/interval-scheduler';
+import { GeolocationProvider } from './core/tracking/geolocation.provider';
+
+export const LOCAL_DATA_SYNC_PERIOD_MS = 4 * 60 * 60 * 1000;
 
 @Component({
   selector: 'app-root',
@@ -15,13 +20,31 @@ export class AppComponent {
   private readonly chrome = inject(NativeChromePort);
   private readonly platform = inject(PlatformInfo);
   private readonly notifications = inject(NotificationService);
+  private readonly geolocation = inject(GeolocationProvider);
+  private readonly toasts = inject(ToastController);
+  readonly scheduler = inject(IntervalScheduler);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    // Whatever "tracking" holds: the next check stops the timer when the key is unset.
+    this.geolocation.startBackgroundGeo();
     this.setupPush();
     this.events.deviceReady$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onDeviceReady());
     this.events.resume$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onResume());
     this.events.pause$.pipe(takeUntilDestroyed(destroyRef)).subscribe();
+  }
+
+  /** Shown straight through the kit, so that it does not close a toast already on screen. */
+  async synced(): Promise<void> {
+    await this.presentSyncToast('Dados locais sincronizados', 'success');
+  }
+
+  async syncFailed(): Promise<void> {
+    await this.presentSyncToast('Erro ao sincronizar dados locais', 'warning');
+  }
+
+  checkAvailability(): void {
+    this.geolocation.checkIfShouldBeTracking();
   }
 
   /** Each step stands alone: a plug-in that the phone lacks leaves only its own step undone. */
@@ -30,6 +53,7 @@ export class AppComponent {
     quietly(() => this.chrome.setLightStatusBar());
     quietly(() => this.chrome.hideSplashScreen());
     this.setupPush();
+    quietly(() => this.checkAvailability());
   }
 
   /** A refused permission or a phone without push ends the set-up; nothing is shown. */
@@ -39,6 +63,12 @@ export class AppComponent {
 
   private onResume(): void {
     quietly(() => this.chrome.clearBadge());
+    quietly(() => this.checkAvailability());
+  }
+
+  private async presentSyncToast(message: string, color: 'success' | 'warning'): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000, color, icon: 'wifi-outline', position: 'top' });
+    await toast.present();
   }
 }
 

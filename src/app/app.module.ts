@@ -11,6 +11,7 @@ import { REQUEST_CHAIN } from './core/http/request-chain';
 import { PLATFORM_OVERRIDES } from './core/platform/platform-overrides';
 import { PushNotificationModule } from './core/push/push-notification.module';
 import { SharedModule } from './core/shared/shared.module';
+import { GeolocationModule } from './core/tracking/geolocation.module';
 import { StorageService } from './core/storage/storage.service';
 
 @NgModule({
@@ -20,6 +21,7 @@ import { StorageService } from './core/storage/storage.service';
     // The navbar listens to the hardware back button itself.
     IonicModule.forRoot({ hardwareBackButton: false }),
     AppRoutingModule,
+    GeolocationModule.forRoot({ debug: false }),
     WaybillModule.forRoot({ mock: false }),
     PushNotificationModule.forRoot(false),
     JobTrailMockModule.forRoot(false),

@@ -8,7 +8,10 @@ describe('CapacitorCamera', () => {
   }
 
   it('hands the options over and answers the file path with its web-view address', async () => {
-    const { getPhoto, port } = camera({ path: 'file:///cache/a.jpg', webPath: 'capacitor://localhost/_capacitor_file_/cache/a.jpg' });
+    const { getPhoto, port } = camera({
+      path: 'file:///cache/a.jpg',
+      webPath: 'capacitor://localhost/_capacitor_file_/cache/a.jpg',
+    });
     const photo = await port.getPhoto({ source: PhotoSource.Photos, resultType: PhotoResultType.Uri, quality: 40 });
     expect(getPhoto).toHaveBeenCalledWith({ source: 'PHOTOS', resultType: 'uri', quality: 40 });
     expect(photo).toEqual({
@@ -36,7 +39,10 @@ describe('CapacitorCamera', () => {
 describe('BrowserFilePicker', () => {
   function chooser() {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    const promise = new BrowserFilePicker(document).getPhoto({ resultType: PhotoResultType.Uri, source: PhotoSource.Camera });
+    const promise = new BrowserFilePicker(document).getPhoto({
+      resultType: PhotoResultType.Uri,
+      source: PhotoSource.Camera,
+    });
     const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
     return { click, promise, input };
   }

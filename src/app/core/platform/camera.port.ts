@@ -68,8 +68,10 @@ const CAPACITOR_RESULT_TYPES: Record<PhotoResultType, CameraResultType> = {
 };
 
 export class CapacitorCamera extends CameraPort {
-  constructor(private readonly getCapacitorPhoto: (options: ImageOptions) => Promise<Photo> = (options) =>
-      Camera.getPhoto(options)) {
+  constructor(
+    private readonly getCapacitorPhoto: (options: ImageOptions) => Promise<Photo> = (options) =>
+      Camera.getPhoto(options),
+  ) {
     super();
   }
 

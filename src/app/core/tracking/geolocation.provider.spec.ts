@@ -51,8 +51,9 @@ describe('GeolocationProvider', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   /** Builds the app's provider with "tracking" already stored as given (absent when undefined). */
-  function setup(options: { tracking?: boolean; flavor?: Flavor; debug?: boolean } = {}) {
+  function setup(options: { tracking?: boolean; flavor?: Flavor; debug?: boolean; signedIn?: boolean } = {}) {
     const core = provideCoreTesting({ flavor: options.flavor ?? Flavor.blue });
+    if (options.signedIn ?? true) core.seams.storage.setItem('loggedUser', JSON.stringify({ owner: {} }));
     if (options.tracking !== undefined) core.seams.storage.setItem(StorageKeys.TRACKING, String(options.tracking));
     phone = new FakeGeolocation();
     TestBed.configureTestingModule({
@@ -223,6 +224,15 @@ describe('GeolocationProvider', () => {
   });
 
   describe('position report', () => {
+    it('is not sent while nobody is signed in', async () => {
+      setup({ tracking: true, flavor: Flavor.release, signedIn: false });
+      await settle();
+      phone.answerLast();
+      await settle();
+      http.expectNone(POSITION_URL);
+      expect(trackingStopped()).toEqual([]);
+    });
+
     it.each([
       [Flavor.blue, false],
       [Flavor.release, true],

@@ -8,6 +8,7 @@ import { DeviceFix, FixCoordinates, FixOptions, GeolocationPort } from '../platf
 import { IntervalScheduler } from '../scheduling/interval-scheduler';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
+import { AuthService } from '../auth/auth.service';
 
 export enum TrackingState {
   ACTIVE = 'active',
@@ -76,6 +77,7 @@ export abstract class GeolocationProvider {
 @Injectable()
 export class DeviceGeolocationProvider extends GeolocationProvider implements OnDestroy {
   private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly geolocation = inject(GeolocationPort);
   private readonly scheduler = inject(IntervalScheduler);
@@ -87,7 +89,8 @@ export class DeviceGeolocationProvider extends GeolocationProvider implements On
   }
 
   reportLocationUpdate(position: Position): Promise<unknown> {
-    if (!this.environment.production) return Promise.resolve(null);
+    // A phone with nobody signed in has no driver to report for: the back-end would refuse it.
+    if (!this.environment.production || !this.auth.isUserLogged()) return Promise.resolve(null);
     const { latitude, longitude } = position;
     const date = new Date(this.scheduler.now()).toISOString();
     return firstValueFrom(this.api.updateDiverPosition({ latitude, longitude, date }), { defaultValue: null });
