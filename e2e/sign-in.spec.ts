@@ -1,27 +1,10 @@
 import { demoDriver, expect, storedKeys, test } from './support/fixtures';
-import type { Page } from '@playwright/test';
+import { acceptTerms, signIn, signInAndReadToken } from './support/driver';
 
-async function acceptTerms(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('button', { name: 'ACEITAR' }).click();
-  await expect(page.getByText('Termos de uso')).toBeHidden();
-}
-
-async function signIn(page: Page, cpf: string, password: string) {
-  await page.getByRole('textbox', { name: 'CPF' }).fill(cpf);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(password);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-}
-
-/** Signs in and answers the token that the back-end issued. */
-async function signInAndReadToken(page: Page, cpf: string, password: string): Promise<string> {
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/open/auth'));
-  await signIn(page, cpf, password);
-  return ((await (await answer).json()) as { token: string }).token;
-}
-
-test('a visitor lands on sign-in', async ({ page, consoleErrors }) => {
+test('visitors land on sign-in, whatever address they open', async ({ page, consoleErrors }) => {
   await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goto('/tabs');
   await expect(page).toHaveURL(/\/login$/);
   expect(consoleErrors).toEqual([]);
 });
@@ -54,7 +37,7 @@ test('a wrong password leaves no stored key at all', async ({ page, backend, con
 test('the demo driver signs in; without a push token no device is registered', async ({ page, backend }) => {
   await acceptTerms(page);
   const token = await signInAndReadToken(page, demoDriver.cpf, demoDriver.password);
-  await expect.poll(async () => (await storedKeys(page))['loggedUser']).toBeTruthy();
+  await expect(page).toHaveURL(/\/tabs/);
 
   const [request] = await backend.requests('/api/open/auth');
   expect(request.method).toBe('POST');

@@ -3,6 +3,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './core/routing/auth.guard';
 import { LocationPermissionGuard, PowerOptimizationGuard } from './core/routing/location-status.guard';
 
+/** The tab shell's guards, in the order they run. */
+export const TABS_GUARDS = [AuthGuard, PowerOptimizationGuard, LocationPermissionGuard];
+
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
@@ -10,10 +13,12 @@ export const routes: Routes = [
     canActivate: [GuestGuard],
     loadChildren: () => import('./onboarding/login/login.module').then((m) => m.LoginPageModule),
   },
+  {
+    path: 'tabs',
+    canActivate: TABS_GUARDS,
+    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
 ];
-
-/** The tab shell's guards, in the order they run. */
-export const TABS_GUARDS = [AuthGuard, PowerOptimizationGuard, LocationPermissionGuard];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

@@ -1,20 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AppComponent } from './app.component';
+import { AppComponent, LOCAL_DATA_SYNC_PERIOD_MS } from './app.component';
+import { OfflineSyncService } from './core/offline-sync/offline-sync.service';
 import { AppEventsPort } from './core/platform/app-events.port';
 import { NativeChromePort } from './core/platform/native-chrome.port';
 import { PlatformInfo } from './core/platform/platform-info';
 import { NotificationService } from './core/push/notification.service';
+import { IntervalScheduler } from './core/scheduling/interval-scheduler';
 import { GeolocationProvider } from './core/tracking/geolocation.provider';
 
 describe('AppComponent', () => {
   const deviceReady$ = new Subject<void>();
   const resume$ = new Subject<void>();
   let calls: string[];
+  let toasts: { message: string; color: string; duration: number }[];
+  let syncOutcome: () => Promise<void>;
 
   function create(platform: 'ios' | 'android', failing: string[] = []) {
     calls = [];
+    toasts = [];
+    syncOutcome = async () => undefined;
     const step = (name: string) => async () => {
       calls.push(name);
       if (failing.includes(name)) throw new Error(`${name} missing`);
@@ -40,7 +46,16 @@ describe('AppComponent', () => {
             checkIfShouldBeTracking: () => calls.push('check tracking'),
           },
         },
-        { provide: ToastController, useValue: { create: vi.fn() } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: { message: string; color: string; duration: number }) => {
+              toasts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: OfflineSyncService, useValue: { syncLocalData: () => syncOutcome() } },
       ],
     });
     // The component's behaviour is its constructor's; its view is a bare outlet.
@@ -72,5 +87,25 @@ describe('AppComponent', () => {
     calls.length = 0;
     resume$.next();
     expect(calls).toEqual(['badge', 'check tracking']);
+  });
+
+  it('refreshes the local data every four hours, the first time four hours after start', async () => {
+    vi.useFakeTimers();
+    create('android');
+    await vi.advanceTimersByTimeAsync(LOCAL_DATA_SYNC_PERIOD_MS - 1);
+    expect(toasts).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts).toEqual([
+      expect.objectContaining({ message: 'Dados locais sincronizados', color: 'success', duration: 2000 }),
+    ]);
+
+    syncOutcome = () => Promise.reject(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(LOCAL_DATA_SYNC_PERIOD_MS);
+    expect(toasts[1]).toEqual(
+      expect.objectContaining({ message: 'Erro ao sincronizar dados locais', color: 'warning' }),
+    );
+    TestBed.inject(IntervalScheduler).stop();
+    vi.useRealTimers();
   });
 });

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular';
+import { OfflineSyncService } from './core/offline-sync/offline-sync.service';
 import { AppEventsPort } from './core/platform/app-events.port';
 import { NativeChromePort } from './core/platform/native-chrome.port';
 import { PlatformInfo } from './core/platform/platform-info';
@@ -22,12 +23,19 @@ export class AppComponent {
   private readonly notifications = inject(NotificationService);
   private readonly geolocation = inject(GeolocationProvider);
   private readonly toasts = inject(ToastController);
+  private readonly sync = inject(OfflineSyncService);
   readonly scheduler = inject(IntervalScheduler);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     // Whatever "tracking" holds: the next check stops the timer when the key is unset.
     this.geolocation.startBackgroundGeo();
+    this.scheduler.addIntervalJob('sync', LOCAL_DATA_SYNC_PERIOD_MS, () =>
+      this.sync.syncLocalData().then(
+        () => this.synced(),
+        () => this.syncFailed(),
+      ),
+    );
     this.setupPush();
     this.events.deviceReady$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onDeviceReady());
     this.events.resume$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onResume());

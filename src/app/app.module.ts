@@ -8,9 +8,11 @@ import { AppComponent } from './app.component';
 import { JobTrailMockModule } from './core/api-clients/job-trail/job-trail-mock.module';
 import { WaybillModule } from './core/api-clients/waybill/waybill.module';
 import { REQUEST_CHAIN } from './core/http/request-chain';
+import { OfflineSyncModule } from './core/offline-sync/offline-sync.module';
+import { ModalSyncListOpener } from './core/offline-sync/sync-list/modal-sync-list-opener';
+import { SyncListOpener } from './core/navbar/sync-list-opener';
 import { PLATFORM_OVERRIDES } from './core/platform/platform-overrides';
 import { PushNotificationModule } from './core/push/push-notification.module';
-import { SharedModule } from './core/shared/shared.module';
 import { GeolocationModule } from './core/tracking/geolocation.module';
 import { StorageService } from './core/storage/storage.service';
 
@@ -21,11 +23,11 @@ import { StorageService } from './core/storage/storage.service';
     // The navbar listens to the hardware back button itself.
     IonicModule.forRoot({ hardwareBackButton: false }),
     AppRoutingModule,
+    OfflineSyncModule,
     GeolocationModule.forRoot({ debug: false }),
     WaybillModule.forRoot({ mock: false }),
     PushNotificationModule.forRoot(false),
     JobTrailMockModule.forRoot(false),
-    SharedModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -34,6 +36,8 @@ import { StorageService } from './core/storage/storage.service';
     ...REQUEST_CHAIN,
     // The tokens must be in memory before the first guard, interceptor or request reads them.
     provideAppInitializer(() => inject(StorageService).loadSecrets()),
+    // Every navbar's queue button opens the sync list.
+    { provide: SyncListOpener, useClass: ModalSyncListOpener },
     ...PLATFORM_OVERRIDES,
   ],
   bootstrap: [AppComponent],

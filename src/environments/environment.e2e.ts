@@ -4,4 +4,6 @@ import { EnvironmentConfig, Flavor } from '../app/core/config/environment-config
 export const environment = new EnvironmentConfig({
   flavor: Flavor.release,
   apiHostname: 'http://localhost:4310',
+  // Must match "bucketUrl" of backend/settings.json.
+  storageBucketUrl: 'http://localhost:4311/s3-driver-files',
 });

@@ -4,4 +4,5 @@ import { EnvironmentConfig, Flavor } from '../app/core/config/environment-config
 export const environment = new EnvironmentConfig({
   flavor: Flavor.release,
   apiHostname: 'https://api.corvanta.com.br',
+  storageBucketUrl: 'https://corvanta-driver-files.s3.sa-east-1.amazonaws.com',
 });

@@ -1,6 +1,45 @@
 import { NgZone, Provider } from '@angular/core';
+import { BarcodePort, CameraPermission, ScannedCode } from '../../app/core/platform/barcode.port';
+import { CameraPort, TakenPhoto } from '../../app/core/platform/camera.port';
 import { createDevicePush, PushPort } from '../../app/core/platform/push.port';
 import { PushNotificationsMock } from '../../app/core/push/push-notifications.mock';
+
+/** The photo every camera or library request answers in the browser tests. */
+export const E2E_PHOTO = '/assets/imgs/add-image.png';
+
+/** A camera that answers the same fixture photo at once. */
+class FixtureCamera extends CameraPort {
+  async getPhoto(): Promise<TakenPhoto> {
+    const address = new URL(E2E_PHOTO, window.location.origin).href;
+    return { path: address, webPath: address, format: 'png' };
+  }
+}
+
+/** A scanner that answers the codes a test stored under "e2e:barcodes". */
+class FixtureBarcode extends BarcodePort {
+  async isSupported(): Promise<boolean> {
+    return true;
+  }
+
+  async checkPermission(): Promise<CameraPermission> {
+    return 'granted';
+  }
+
+  async requestPermission(): Promise<CameraPermission> {
+    return 'granted';
+  }
+
+  async isScannerModuleAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async installScannerModule(): Promise<void> {}
+
+  async scan(): Promise<ScannedCode[]> {
+    const codes = JSON.parse(window.localStorage.getItem('e2e:barcodes') ?? '[]') as string[];
+    return codes.map((rawValue) => ({ format: 'CODE_128', rawValue }));
+  }
+}
 
 /**
  * Ports of the browser-test build. A test opts into push messages by storing "e2e:push" before
@@ -13,4 +52,6 @@ export const PLATFORM_OVERRIDES: Provider[] = [
     useFactory: (zone: NgZone) =>
       window.localStorage.getItem('e2e:push') ? new PushNotificationsMock(zone) : createDevicePush(zone),
   },
+  { provide: CameraPort, useValue: new FixtureCamera() },
+  { provide: BarcodePort, useValue: new FixtureBarcode() },
 ];

@@ -20,6 +20,7 @@ export interface EnvironmentSettings {
   onlyOneDevicePerUser: boolean;
   monitorMode: boolean;
   registerForNotification: boolean;
+  storageBucketUrl: string;
 }
 
 /**
@@ -36,6 +37,8 @@ export class EnvironmentConfig implements EnvironmentSettings {
   readonly onlyOneDevicePerUser: boolean = false;
   readonly monitorMode: boolean = false;
   readonly registerForNotification: boolean = true;
+  /** Scheme, host and path prefix of the storage bucket that photos are uploaded to. */
+  readonly storageBucketUrl: string = '';
 
   constructor(settings: Partial<EnvironmentSettings> = {}) {
     Object.assign(this, settings);

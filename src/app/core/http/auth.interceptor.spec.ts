@@ -50,9 +50,7 @@ describe('AuthInterceptor', () => {
     setup({ apiHostname: 'https://api.example.com' });
     storage.setItem('loggedUser', { token: 'secret' });
 
-    expect(authorizationOf('https://api.example.com/api/mobile/message?text=s3%20sheetson')).toEqual([
-      'token secret',
-    ]);
+    expect(authorizationOf('https://api.example.com/api/mobile/message?text=s3%20sheetson')).toEqual(['token secret']);
     for (const foreign of [
       'https://bucket.s3.amazonaws.com/photo.jpg?X-Amz-Signature=1',
       'https://api.example.com.evil.io/api/x',

@@ -1,8 +1,23 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Subject } from 'rxjs';
+import { ModalController, NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api/api.service';
+import { AuthService } from '../auth/auth.service';
+import { LoadingService } from '../feedback/loading.service';
+import { TOAST_CLOSE_ROLE, ToastService } from '../feedback/toast.service';
 import { StorageService } from '../storage/storage.service';
+import { NetworkFailureError } from '../utils/login-error';
+import { NotificationType } from './notification-type';
+import {
+  availabilityRefreshTypes,
+  DailyBulletinNotification,
+  LoadWindowNotification,
+  WaybillCollectNotification,
+  WaybillNotification,
+  WaybillRequestNotification,
+} from './notification-kinds';
 import { PushNotificationService } from './push-notification.service';
+import { PushService } from './push.service';
 
 /** A push message as the app handles it. */
 export interface NotificationMessage {
@@ -12,17 +27,21 @@ export interface NotificationMessage {
   title?: string;
 }
 
-/** Registers the phone for push messages and hands every message on to its handling, once. */
+const VERIFY_ROLE = 'close';
+
+/** Registers the phone for push messages and handles every message once: refresh, toast, screen. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly push = inject(PushNotificationService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly streams = inject(PushService);
   private listening = false;
-  private readonly messages = new Subject<NotificationMessage>();
-
-  /** Every opened or received message, once each. */
-  readonly messages$ = this.messages.asObservable();
 
   async setup(): Promise<void> {
     await this.requestToken();
@@ -30,7 +49,7 @@ export class NotificationService {
     this.listening = true;
     this.registerForTokenChange();
     this.push.onNotificationOpen().subscribe((action) =>
-      this.processNotification({
+      this.handle({
         data: action.notification?.data ?? {},
         tap: action.actionId === 'tap',
         title: action.notification?.title,
@@ -39,7 +58,7 @@ export class NotificationService {
     this.push
       .onNotificationRecived()
       .subscribe((notification) =>
-        this.processNotification({ data: notification.data ?? {}, tap: false, title: notification.title }),
+        this.handle({ data: notification.data ?? {}, tap: false, title: notification.title }),
       );
   }
 
@@ -62,7 +81,124 @@ export class NotificationService {
     }
   }
 
-  processNotification(message: NotificationMessage): void {
-    this.messages.next(message);
+  /** Refreshes what the kind asks for, shows the toast unless tapped, then opens the kind's screen. */
+  async processNotification(message: NotificationMessage): Promise<void> {
+    if (availabilityRefreshTypes.includes(kindOf(message) as NotificationType)) {
+      try {
+        await this.processMatchUpdate(message);
+        await firstValueFrom(this.api.updateAvailabilityStatus());
+      } catch (error) {
+        console.debug('[NotificationService]: message dropped, refresh failed', error);
+        return;
+      }
+    }
+    if (!message.tap && (await this.presentAsToast(message)) === TOAST_CLOSE_ROLE) return;
+
+    const overlay = await this.loading.createAndPresent({ message: 'Carregando dados' });
+    try {
+      await this.processNotificationType(message);
+    } catch (error) {
+      console.debug('[NotificationService]: could not open the message', error);
+      this.toast.error(new NetworkFailureError(error));
+    }
+    void overlay.dismiss();
   }
+
+  async processMatchUpdate(message: NotificationMessage): Promise<void> {
+    const kind = kindOf(message);
+    if (kind === NotificationType.MATCH) await firstValueFrom(this.api.updateJobRequests());
+    else if (kind === NotificationType.UNMATCH) this.storage.removeItem('matchId');
+  }
+
+  /** Answers the role with which the toast went away. */
+  async presentAsToast(message: NotificationMessage): Promise<string | undefined> {
+    const toast = await this.toast.present({
+      message: message.title,
+      duration: 0,
+      position: 'top',
+      color: 'success',
+      buttons: [
+        { text: 'Verificar', icon: 'notifications-outline', role: VERIFY_ROLE },
+        { icon: 'close', role: TOAST_CLOSE_ROLE, side: 'start' },
+      ],
+    });
+    return (await toast.onDidDismiss()).role;
+  }
+
+  async processNotificationType(message: NotificationMessage): Promise<void> {
+    if (!this.auth.isUserLogged()) {
+      this.open('/login');
+      return;
+    }
+    const data = message.data;
+    const waybillRoute = () => '/tabs/waybill/' + String(data['waybill'] ?? '');
+    if (WaybillNotification.isType(data))
+      return this.openKeeping(waybillRoute(), () => this.streams.notifyWaybillPush());
+    if (WaybillCollectNotification.isType(data)) {
+      return this.openKeeping(waybillRoute(), () => this.streams.notifyWaybillCollectPush());
+    }
+    if (WaybillRequestNotification.isType(data)) {
+      return this.openKeeping(waybillRoute(), () => this.streams.notifyWaybillRequestPush());
+    }
+    if (DailyBulletinNotification.isType(data) || LoadWindowNotification.isType(data)) {
+      return this.openKeeping('/tabs/daily-bulletin', () => this.streams.notifyDailyBulletinPush());
+    }
+
+    switch (kindOf(message)) {
+      case NotificationType.DOCUMENT_EXPIRED:
+      case NotificationType.DOCUMENT_EXPIRING:
+        await this.documentExpirationAction();
+        break;
+      case NotificationType.MATCH:
+        this.open('/tabs/freight-list');
+        this.streams.notifyFreightPush();
+        break;
+      case NotificationType.UNMATCH:
+        this.open('/tabs/availability');
+        this.streams.notifyAvailabilityPush();
+        break;
+      case NotificationType.STATUS:
+      case NotificationType.DOCUMENT_READY:
+        this.open('/tabs/profile');
+        this.streams.notifyProfilePush();
+        break;
+      case NotificationType.INCIDENT_FEEDBACK:
+        this.open('/tabs/incident');
+        this.streams.notifyIncidentPush();
+        break;
+      case NotificationType.PENDING_DELIVERY_DOCUMENT:
+        this.open('/tabs/profile');
+        this.streams.notifyPendingJobRequestDocumentPush();
+        break;
+    }
+    this.streams.clearMessages();
+  }
+
+  /** The driver's documents dialog, over whatever screen is open; its code loads on first use. */
+  async documentExpirationAction(): Promise<void> {
+    const { StatusModalComponent } = await import('../status-modal/status-modal.component');
+    const modal = await this.modals.create({ component: StatusModalComponent });
+    await modal.present();
+  }
+
+  private handle(message: NotificationMessage): void {
+    this.processNotification(message).catch((error: unknown) => console.error('[NotificationService]', error));
+  }
+
+  private openKeeping(url: string, notify: () => void): void {
+    this.open(url);
+    notify();
+  }
+
+  /** Starts the navigation without waiting for it; a navigation that fails is a network failure to the driver. */
+  private open(url: string): void {
+    this.nav.navigateRoot(url).catch((error: unknown) => {
+      console.debug('[NotificationService]: navigation failed', error);
+      this.toast.error(new NetworkFailureError(error));
+    });
+  }
+}
+
+function kindOf(message: NotificationMessage): unknown {
+  return message.data['notification_type'];
 }

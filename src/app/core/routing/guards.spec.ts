@@ -18,13 +18,21 @@ describe('route guards', () => {
       providers: [
         ...provideCoreTesting().providers,
         provideRouter([]),
-        { provide: PlatformInfo, useValue: { get isNative() { return native; } } },
+        {
+          provide: PlatformInfo,
+          useValue: {
+            get isNative() {
+              return native;
+            },
+          },
+        },
         { provide: LocationAuthorizationPort, useValue: { status: () => status() } },
       ],
     });
   });
 
-  const urlOf = (answer: boolean | UrlTree) => (answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer) : answer);
+  const urlOf = (answer: boolean | UrlTree) =>
+    answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer) : answer;
 
   it('sends a visitor to sign-in and a signed-in driver on to the tabs', () => {
     const auth = TestBed.inject(AuthService);

@@ -3,7 +3,9 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { FeedbackModule } from '../feedback/feedback.module';
+import { ImagePickerModule } from '../image-picker/image-picker.module';
 import { ImageViewerModule } from '../image-viewer/image-viewer.module';
+import { JourneyCheckpointModule } from '../journey-checkpoint/journey-checkpoint.module';
 import { SharedPipesModule } from '../feedback/shared-pipes.module';
 import { NavbarModule } from '../navbar/navbar.module';
 
@@ -23,6 +25,8 @@ import { NavbarModule } from '../navbar/navbar.module';
     FeedbackModule,
     NavbarModule,
     ImageViewerModule,
+    ImagePickerModule,
+    JourneyCheckpointModule,
   ],
   exports: [
     IonicModule,
@@ -32,6 +36,7 @@ import { NavbarModule } from '../navbar/navbar.module';
     FeedbackModule,
     NavbarModule,
     ImageViewerModule,
+    ImagePickerModule,
   ],
 })
 export class SharedModule {}

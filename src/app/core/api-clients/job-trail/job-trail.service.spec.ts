@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { provideCoreTesting } from '../../../../testing/core-testing';
@@ -92,17 +91,15 @@ describe('JobTrailService', () => {
     expect((await answer).map((trail) => trail.id)).toEqual([12]);
   });
 
-  it('builds the driver matches on whatever trail list a subclass answers', async () => {
-    @Injectable()
-    class ListedTrails extends JobTrailService {
-      override getDriverAllJobTrails(): Observable<JobTrailRecord[]> {
-        return of([ownTrail(3, 503), jobTrailRecord({ id: 1, events: [otherDriver] })]);
-      }
-    }
-    setup();
-    const listed = TestBed.runInInjectionContext(() => new ListedTrails());
+  it('builds the driver matches on whatever trail list the client answers', async () => {
+    const { trails } = setup();
+    const listed: Observable<JobTrailRecord[]> = of([
+      ownTrail(3, 503),
+      jobTrailRecord({ id: 1, events: [otherDriver] }),
+    ]);
+    vi.spyOn(trails, 'getDriverAllJobTrails').mockReturnValue(listed);
 
-    const matches = await listed.getDriverMatches(42);
+    const matches = await trails.getDriverMatches(42);
 
     expect(matches.map((match) => match.id)).toEqual([3]);
   });

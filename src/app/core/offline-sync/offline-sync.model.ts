@@ -1,0 +1,52 @@
+/** Header names to the list of their texts, as the caller spelt the names. */
+export type QueuedHeaders = Record<string, string[]>;
+
+/**
+ * One entry of "syncList": a writing request that failed, kept to be sent again from the sync
+ * list. Only `url`, `method`, `body`, `headers` and `id` are read back.
+ */
+export interface QueuedRequest {
+  /** The full address, query included, from which the request is sent again. */
+  url: string;
+  /** "POST", "PUT" or "DELETE". */
+  method: string;
+  body: unknown;
+  headers: QueuedHeaders;
+  /** A version 4 UUID that names the record. */
+  id: string;
+  responseType?: string;
+  reportProgress?: boolean;
+  withCredentials?: boolean;
+}
+
+/** The addresses whose failed reports are kept apart, newest only, in "background_sync_list". */
+export enum BackgroundSyncUrls {
+  POSITION_UPDATE = '/mobile/driver/position',
+}
+
+/** The header that marks a resent position report, so that its own failure is not kept again. */
+export const SYNC_QUEUE_HEADER = 'vesk-sync-queue';
+
+/** The last failed position report; here a header's value is one text. */
+export interface KeptPositionReport {
+  url: string;
+  body: unknown;
+  method: string;
+  headers: Record<string, string>;
+}
+
+/** The stored "background_sync_list": at most one report per kept address. */
+export type BackgroundSyncList = Partial<Record<BackgroundSyncUrls, KeptPositionReport>>;
+
+/** How an incident post fails when one of its photos is still on the phone. */
+export const DOCUMENTS_NOT_UPLOADED = 'Documents not uploaded, synchronize them before sending';
+
+/** The two refreshes of the data that screens show without network. */
+export type RefreshModuleKey = 'getOcurrences' | 'getFreightDetails';
+
+/** One refresh: its name, how its last run ended (nothing until it has run) and how to run it. */
+export interface RefreshModule {
+  name: string;
+  success?: boolean;
+  run: () => Promise<void>;
+}

@@ -1,0 +1,267 @@
+import { HttpClient, HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { inject, Injectable, Injector } from '@angular/core';
+import { catchError, firstValueFrom, Observable, throwError } from 'rxjs';
+import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
+import { AuthService } from '../auth/auth.service';
+import { ENVIRONMENT } from '../config/environment.token';
+import { isApiAddress } from '../http/auth.interceptor';
+import { NetworkPort } from '../platform/network.port';
+import { StorageKeys } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { UUID_SOURCE } from '../utils/uuid';
+import { LocalDataRefresh } from './local-data-refresh.service';
+import {
+  BackgroundSyncList,
+  BackgroundSyncUrls,
+  DOCUMENTS_NOT_UPLOADED,
+  KeptPositionReport,
+  QueuedHeaders,
+  QueuedRequest,
+  RefreshModule,
+  RefreshModuleKey,
+  SYNC_QUEUE_HEADER,
+} from './offline-sync.model';
+import { appendToSyncQueue, isRecord, storedSyncQueue } from './sync-queue';
+
+/** Address parts whose requests are never queued: device registration, sign-in, signed URLs. */
+const REFUSED_PATHS = ['/mobile/device', '/open/auth', '/signed-url'];
+const INCIDENT_PATH = 'mobile/incident';
+/** The queue keeps what the caller gave; the token is added further down the chain and never stored. */
+const AUTHORIZATION = 'authorization';
+
+type LogLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
+
+/**
+ * The offline queue. In the request chain (outermost) it keeps every failed writing request of
+ * a signed-in driver in "syncList", and the last failed position report in
+ * "background_sync_list"; an incident whose photos are still on the phone is queued without
+ * being sent. As a service it resends queued records and refreshes the data that screens show
+ * without network.
+ *
+ * The app holds two instances, the chain's and the one screens receive; neither keeps queue
+ * state in memory, everything lives in the stored keys.
+ */
+@Injectable()
+export class OfflineSyncService implements HttpInterceptor {
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly newUuid = inject(UUID_SOURCE);
+  // The chain's instance is made while a request is under way: what depends on the HTTP client
+  // is looked up only when a service call needs it.
+  private readonly injector = inject(Injector);
+
+  readonly refuseList: readonly string[] = this.environment.storageBucketUrl
+    ? [...REFUSED_PATHS, this.environment.storageBucketUrl]
+    : REFUSED_PATHS;
+  readonly headerTag = SYNC_QUEUE_HEADER;
+
+  readonly module: Record<RefreshModuleKey, RefreshModule> = {
+    getOcurrences: { name: 'Incidentes', run: () => this.getOcurrences() },
+    getFreightDetails: { name: 'Fretes', run: () => this.getFreightDetails() },
+  };
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // Tested before sending: a resend of a record still in the queue must not add a copy of it.
+    const duplicate = this.isQueued(request);
+    if (hasPhotoNotUploaded(request)) {
+      if (!duplicate) this.addToManualSyncList(request);
+      return throwError(() => new Error(DOCUMENTS_NOT_UPLOADED));
+    }
+    return next.handle(request).pipe(
+      catchError((failure: unknown) => {
+        if (!duplicate) {
+          if (request.url.includes(BackgroundSyncUrls.POSITION_UPDATE)) this.addToBackgroundSyncList(request, failure);
+          else this.addToManualSyncList(request, failure);
+        }
+        return throwError(() => failure);
+      }),
+    );
+  }
+
+  /** Runs both refreshes side by side; resolves when both succeeded, rejects when either failed. */
+  async syncLocalData(): Promise<void> {
+    const results = await Promise.allSettled([this.module.getFreightDetails.run(), this.module.getOcurrences.run()]);
+    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /** Sends a queued record or a kept report again through the whole chain, which signs it anew. */
+  retry(record: QueuedRequest | KeptPositionReport): Observable<unknown> {
+    const method = record.method.toUpperCase();
+    return this.http.request(method, record.url, {
+      body: method === 'DELETE' ? undefined : record.body,
+      headers: new HttpHeaders(readableHeaders(record.headers)),
+    });
+  }
+
+  /** Resends the kept position report when the phone is online; a report that fails again is dropped from this run. */
+  async retryBackgroundRequests(): Promise<void> {
+    if (!(await this.injector.get(NetworkPort).connected())) return;
+    const stored = this.backgroundSyncList();
+    for (const [key, entry] of Object.entries(stored)) {
+      if (!entry) continue;
+      try {
+        await firstValueFrom(this.retry(entry));
+        const current = this.backgroundSyncList();
+        delete current[key as BackgroundSyncUrls];
+        this.storage.setItem(StorageKeys.BACKGROUND_SYNC_LIST, current);
+      } catch {
+        this.log(`FAIL ${key} ${entry.url}`, 'error');
+      }
+    }
+  }
+
+  addToManualSyncList(request: HttpRequest<unknown>, failure?: unknown): void {
+    const url = request.urlWithParams;
+    if (this.isRefused(url) || request.method.toUpperCase() === 'GET' || !this.auth.isUserLogged()) return;
+    if (failure !== undefined) this.log(`addToManualSyncList failed (${url}) `, 'log', failure);
+    appendToSyncQueue(this.storage, {
+      url,
+      body: request.body ?? null,
+      method: request.method.toUpperCase(),
+      headers: callerHeaders(request.headers),
+      id: this.generateUUID(),
+      responseType: request.responseType,
+      reportProgress: request.reportProgress,
+      withCredentials: request.withCredentials,
+    });
+  }
+
+  addToBackgroundSyncList(request: HttpRequest<unknown>, failure?: unknown): void {
+    if (request.method.toUpperCase() === 'GET' || request.headers.has(SYNC_QUEUE_HEADER) || !this.auth.isUserLogged()) {
+      return;
+    }
+    if (failure !== undefined) this.log('addToBackgroundSyncList ', 'error', failure);
+    this.storage.setItem(StorageKeys.BACKGROUND_SYNC_LIST, {
+      ...this.backgroundSyncList(),
+      [BackgroundSyncUrls.POSITION_UPDATE]: {
+        url: request.urlWithParams,
+        body: request.body ?? null,
+        method: request.method.toUpperCase(),
+        headers: { [SYNC_QUEUE_HEADER]: 'true' },
+      },
+    });
+  }
+
+  /** The driver's open trails with their details, for the freight screens without network. */
+  async getFreightDetails(): Promise<void> {
+    try {
+      await this.refresh.refreshFreights(this.auth.getLoggedUser());
+      this.onSyncSuccess('getFreightDetails');
+    } catch (failure) {
+      console.error('[module.getFreightDetails]: ', failure);
+      this.onSyncFail('getFreightDetails');
+      throw failure;
+    }
+  }
+
+  /** The driver's incidents with their messages, for the incident screens without network. */
+  async getOcurrences(): Promise<void> {
+    try {
+      await this.refresh.refreshIncidents();
+      this.onSyncSuccess('getOcurrences');
+    } catch (failure) {
+      console.error('[module.getOcurrences]: ', failure);
+      this.onSyncFail('getOcurrences');
+      throw failure;
+    }
+  }
+
+  onSyncSuccess(key: RefreshModuleKey): void {
+    this.module[key].success = true;
+  }
+
+  onSyncFail(key: RefreshModuleKey): void {
+    this.module[key].success = false;
+  }
+
+  getModuleSize(): number {
+    return Object.keys(this.module).length;
+  }
+
+  getSuccessfulModules(): number {
+    return Object.values(this.module).filter((module) => module.success === true).length;
+  }
+
+  getProgress(): number {
+    return this.getSuccessfulModules() / this.getModuleSize();
+  }
+
+  generateUUID(): string {
+    return this.newUuid();
+  }
+
+  log(message: string, level: LogLevel = 'info', ...details: unknown[]): void {
+    console[level](`[OfflineSyncService] ${message}`, ...details);
+  }
+
+  /** Diagnostics: the name of a function, for log lines. */
+  getMethodName(method?: unknown): string {
+    return typeof method === 'function' && method.name ? method.name : 'NomeDesconhecido';
+  }
+
+  /** Diagnostics: logs the signed-in driver's open trails as the job-trail client answers them. */
+  async inject(): Promise<void> {
+    const driverId = this.auth.getLoggedUser()?.owner?.owner?.id;
+    this.log('inject', 'log', await this.injector.get(JobTrailService).getDriverMatches(driverId));
+  }
+
+  private get http(): HttpClient {
+    return this.injector.get(HttpClient);
+  }
+
+  private get refresh(): LocalDataRefresh {
+    return this.injector.get(LocalDataRefresh);
+  }
+
+  /** The same address with the same JSON body already waits in the queue. */
+  private isQueued(request: HttpRequest<unknown>): boolean {
+    const url = request.urlWithParams;
+    const body = JSON.stringify(request.body ?? null);
+    return storedSyncQueue(this.storage).some(
+      (entry) => isRecord(entry) && entry['url'] === url && JSON.stringify(entry['body'] ?? null) === body,
+    );
+  }
+
+  /**
+   * Requests that a resend could never make good: the refused paths, the bucket of the
+   * configuration, and any other bucket ("s3" in an address outside the API).
+   */
+  private isRefused(url: string): boolean {
+    if (this.refuseList.some((part) => url.includes(part))) return true;
+    return url.includes('s3') && !isApiAddress(url, this.environment.apiBaseUrl);
+  }
+
+  private backgroundSyncList(): BackgroundSyncList {
+    const stored = this.storage.getItem<unknown>(StorageKeys.BACKGROUND_SYNC_LIST);
+    return isRecord(stored) ? (stored as BackgroundSyncList) : {};
+  }
+}
+
+/** An incident POST with a document whose photo has no object name yet. */
+function hasPhotoNotUploaded(request: HttpRequest<unknown>): boolean {
+  if (request.method.toUpperCase() !== 'POST' || !request.url.includes(INCIDENT_PATH)) return false;
+  const documents = isRecord(request.body) ? request.body['documents'] : undefined;
+  return Array.isArray(documents) && documents.some((document) => isRecord(document) && document['uri'] == null);
+}
+
+function callerHeaders(headers: HttpHeaders): QueuedHeaders {
+  const record: QueuedHeaders = {};
+  for (const name of headers.keys()) {
+    if (name.toLowerCase() !== AUTHORIZATION) record[name] = headers.getAll(name) ?? [];
+  }
+  return record;
+}
+
+/** Stored headers, read defensively: texts or lists of texts, never a stored token. */
+function readableHeaders(headers: unknown): Record<string, string | string[]> {
+  const readable: Record<string, string | string[]> = {};
+  if (!isRecord(headers)) return readable;
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === AUTHORIZATION) continue;
+    if (typeof value === 'string') readable[name] = value;
+    else if (Array.isArray(value)) readable[name] = value.filter((text): text is string => typeof text === 'string');
+  }
+  return readable;
+}

@@ -1,0 +1,38 @@
+import { StorageKeys } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { QueuedRequest } from './offline-sync.model';
+
+/*
+ * Every change of "syncList" reads the whole stored list, changes it and stores it again in
+ * one synchronous step, so that sends finishing side by side never overwrite each other.
+ */
+
+/** The stored entries as they are; an absent or unreadable list counts as empty. */
+export function storedSyncQueue(storage: StorageService): unknown[] {
+  const stored = storage.getItem<unknown>(StorageKeys.SYNC_LIST);
+  return Array.isArray(stored) ? stored : [];
+}
+
+/** The stored entries that can be shown and sent again, in queue order. */
+export function queuedRequests(storage: StorageService): QueuedRequest[] {
+  return storedSyncQueue(storage).filter(isQueuedRequest);
+}
+
+export function appendToSyncQueue(storage: StorageService, record: QueuedRequest): void {
+  storage.setItem(StorageKeys.SYNC_LIST, [...storedSyncQueue(storage), record]);
+}
+
+export function removeFromSyncQueue(storage: StorageService, id: string): void {
+  storage.setItem(
+    StorageKeys.SYNC_LIST,
+    storedSyncQueue(storage).filter((entry) => !(isRecord(entry) && entry['id'] === id)),
+  );
+}
+
+export function isQueuedRequest(entry: unknown): entry is QueuedRequest {
+  return isRecord(entry) && typeof entry['url'] === 'string' && typeof entry['method'] === 'string';
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,32 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideCoreTesting } from '../../../testing/core-testing';
+import { freightIncident } from '../../../testing/queued-request.fixture';
+import { IncidentService } from './incident.service';
+
+describe('IncidentService', () => {
+  it('posts the incident once under the API and hands the failure on as it came', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting({ apiHostname: 'https://api.test', retryAttempts: 3 }).providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    const backend = TestBed.inject(HttpTestingController);
+    const incident = freightIncident({ documents: [{ uri: 'up-1.jpg' }] });
+    let failure: unknown;
+    TestBed.inject(IncidentService)
+      .postIncident(incident)
+      .subscribe({ error: (error: unknown) => (failure = error) });
+
+    const post = backend.expectOne('https://api.test/api/mobile/incident');
+    expect(post.request.method).toBe('POST');
+    expect(post.request.body).toEqual(incident);
+    post.flush(null, { status: 500, statusText: 'Server Error' });
+
+    expect(failure).toMatchObject({ status: 500 });
+    backend.verify();
+  });
+});
