@@ -31,3 +31,31 @@ test('stored state survives a reload, the token read back from its own secure en
   expect(await storedKeys(page)).toEqual({});
   expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
 });
+
+test('a driver signed in before a restart goes straight to the tabs, his token read back once', async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/');
+  const token = await page.evaluate(async () => {
+    const answer = await fetch('/api/open/auth', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: '12345678909', password: 'demo1234' }),
+    });
+    const user = (await answer.json()) as { token: string; owner: unknown };
+    localStorage.setItem('LICENSE_ACCEPTED', 'true');
+    localStorage.setItem('loggedUser', JSON.stringify({ owner: user.owner }));
+    localStorage.setItem('secure-storage:loggedUser.token', user.token);
+    return user.token;
+  });
+  await backend.clearRequests();
+  await page.reload();
+
+  await expect(page).toHaveURL(/\/tabs/);
+  // The tab shell's refresh asks the back-end on the driver's behalf.
+  await expect.poll(async () => (await backend.requests('/api/')).length).toBeGreaterThan(0);
+  for (const request of await backend.requests('/api/')) {
+    expect(request.headers['authorization']).toBe(`token ${token}`);
+  }
+});

@@ -18,7 +18,7 @@ for (const { driver, sees } of [
   test(`the menu ${sees ? 'offers' : 'hides'} availability entries by role (${driver.cpf})`, async ({ page }) => {
     await signInToTabs(page, driver.cpf, driver.password);
     await page.locator('ion-tab-bar').getByText('Menu', { exact: true }).click();
-    await expect(page.getByText('Contratos', { exact: true }).or(page.getByText('Ocorrências'))).toBeVisible();
+    await expect(page.getByText('Contratos', { exact: true })).toBeVisible();
     for (const entry of ['Criar disponibilidade', 'Rota preferencial']) {
       await expect(page.getByText(entry, { exact: true })).toHaveCount(sees ? 1 : 0);
     }
