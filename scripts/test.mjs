@@ -34,7 +34,7 @@ function run(name, command, args, { capture = false, extraEnv = {} } = {}) {
 const node = process.execPath;
 const bin = (pkg, file) => join(root, 'node_modules', ...pkg.split('/'), ...file.split('/'));
 
-run('lint', node, [bin('eslint', 'bin/eslint.js'), '.']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
 
 const unit = run('unit tests', node, [bin('@angular/cli', 'bin/ng.js'), 'test', '--watch=false'], { capture: true });
 const unitLine = unit.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';

@@ -1,4 +1,4 @@
-import { DateWindow, JobRequestRecord } from './job-records.model';
+import { JobRequestRecord, PeriodRecord } from '../domain/job-records.model';
 
 /**
  * Records that `ApiService` sends and answers. Answers are the back-end's JSON handed on
@@ -78,9 +78,9 @@ export interface OpenMatchEntry {
   /** The trail's id. */
   id: number;
   /** The request's collect start. */
-  origin?: DateWindow['start'];
+  origin?: PeriodRecord['start'];
   /** The request's delivery start. */
-  destination?: DateWindow['start'];
+  destination?: PeriodRecord['start'];
 }
 
 export interface IncidentPage {

@@ -20,7 +20,7 @@ import { StorageService } from '../storage/storage.service';
 import { DeviceAlreadyConnectedError } from '../utils/login-error';
 import { AvailabilityStatus } from './api.model';
 import { ApiService } from './api.service';
-import { JobRequestRecord } from './job-records.model';
+import { JobRequestRecord } from '../domain/job-records.model';
 import { mockPendingDocuments } from './mock-pending-documents';
 import { parseDecimalText } from './registration-vehicles';
 

@@ -37,7 +37,7 @@ import {
   VehicleInfo,
 } from './api.model';
 import { filterDriverTrails } from './driver-trails';
-import { AddressRecord, JobRequestRecord, JobTrailRecord } from './job-records.model';
+import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../domain/job-records.model';
 import { openMatchEntries, openStatesForStatus, openTrailOfStatus } from './match-state';
 import { mockPendingDocuments } from './mock-pending-documents';
 import { buildVehicleRecords } from './registration-vehicles';

@@ -1,14 +1,20 @@
-import { JobTrailRecord, TrailEventRecord } from './job-records.model';
+import { JobTrailRecord, TrailEventRecord } from '../domain/job-records.model';
+import { eventsOf } from '../domain/job-trail';
 
 /**
  * The trails in which the driver took part, one per id and sorted by id, each keeping only
  * its executed job requests and job matches (one per id, each with its last route).
  */
 export function filterDriverTrails(trails: unknown, driverId: unknown): JobTrailRecord[] {
-  return distinctById(Array.isArray(trails) ? (trails as JobTrailRecord[]) : [])
+  return firstTrailOfEachId(trails)
     .filter((trail) => eventsOf(trail).some((event) => event.driver?.id === driverId))
     .map((trail) => ({ ...trail, events: relevantEvents(eventsOf(trail)) }))
     .sort((a, b) => compareIds(a.id, b.id));
+}
+
+/** The records of a trail list, the first of each id, in order; anything but a list counts as empty. */
+export function firstTrailOfEachId(trails: unknown): JobTrailRecord[] {
+  return distinctById(Array.isArray(trails) ? (trails as JobTrailRecord[]) : []);
 }
 
 function relevantEvents(events: TrailEventRecord[]): TrailEventRecord[] {
@@ -23,10 +29,6 @@ function withLastRoute(event: TrailEventRecord): TrailEventRecord {
   const routes = event.routes;
   if (!Array.isArray(routes) || routes.length === 0) return event;
   return { ...event, routes: routes[routes.length - 1] };
-}
-
-function eventsOf(trail: JobTrailRecord): TrailEventRecord[] {
-  return Array.isArray(trail.events) ? trail.events.filter((event) => isRecord(event)) : [];
 }
 
 /** The first record of each id, in order. */

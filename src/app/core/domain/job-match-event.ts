@@ -5,6 +5,7 @@ import { DriverRecord, JobTrailRecord, StateRecord, TrailEventRecord, UserRecord
  * plain records; this class gives their type and the tests that read them.
  */
 export class JobMatchEvent implements TrailEventRecord {
+  [field: string]: unknown;
   declare id: number;
   declare event_status?: string;
   declare previous_state?: StateRecord | null;

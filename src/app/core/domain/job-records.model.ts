@@ -2,7 +2,8 @@ import { JobStateDisplay } from './job-state.model';
 
 /**
  * The back-end's job records as they travel. Answers are read defensively: any field may be
- * missing, and records carry more fields than the ones named here.
+ * missing, and records carry more fields than the ones named here (the index signatures let
+ * those pass through untouched).
  */
 
 /** An enumeration: the code in both `id` and `label`. */
@@ -19,6 +20,8 @@ export interface StateRecord extends CodeRecord {
   inner_state?: unknown;
   show_full_address?: boolean;
   editable?: boolean;
+  final?: boolean;
+  [field: string]: unknown;
 }
 
 export interface CountryRecord {
@@ -41,6 +44,7 @@ export interface CityRecord {
   latitude?: number | null;
   longitude?: number | null;
   state?: FederalStateRecord | null;
+  [field: string]: unknown;
 }
 
 export interface AddressRecord {
@@ -55,6 +59,7 @@ export interface AddressRecord {
   longitude?: number | null;
   postal_box?: string | null;
   city?: CityRecord | null;
+  [field: string]: unknown;
 }
 
 export interface ContactRecord {
@@ -65,12 +70,17 @@ export interface ContactRecord {
   email?: string | null;
   phone_number?: string | null;
   label?: string;
+  [field: string]: unknown;
 }
 
 export interface UserRecord {
   id: number;
   username?: string;
   name?: string;
+  groups?: unknown[];
+  roles?: unknown[];
+  owner?: unknown;
+  deleted_at?: string | null;
   [field: string]: unknown;
 }
 
@@ -95,8 +105,8 @@ export interface DriverRecord {
 
 /** A time window: ISO 8601 texts or null. */
 export interface PeriodRecord {
-  start: string | null;
-  end: string | null;
+  start?: string | null;
+  end?: string | null;
 }
 
 export interface InvoiceRecord {
@@ -105,6 +115,7 @@ export interface InvoiceRecord {
   text?: string | null;
   /** Object name of an uploaded photo of the invoice. */
   uri?: string | null;
+  [field: string]: unknown;
 }
 
 export interface RouteRecord {
@@ -113,6 +124,7 @@ export interface RouteRecord {
   destination?: AddressRecord | null;
   freights?: unknown;
   trails?: unknown;
+  [field: string]: unknown;
 }
 
 /** An event of a trail: a job request ("job-request") or a job match ("job-match"). */
@@ -123,6 +135,9 @@ export interface TrailEventRecord {
   event_status?: string;
   /** Job matches only. */
   driver?: DriverRecord | null;
+  /** A job request's routes; the older driver filter leaves only the last one, unwrapped. */
+  routes?: RouteRecord[] | RouteRecord | null;
+  [field: string]: unknown;
 }
 
 /** A job trail as the trail list answers it. */
@@ -140,6 +155,7 @@ export interface JobTrailRecord {
   vehicle_plate?: string | null;
   ds_obs?: string | null;
   plate_and_fleet_data?: unknown;
+  [field: string]: unknown;
 }
 
 /** A job request: one shipment of a trail. */
@@ -154,7 +170,7 @@ export interface JobRequestRecord {
   event_status?: string;
   previous_state?: StateRecord | null;
   /** The back-end's record, or the app's own after a local action. */
-  state?: StateRecord | JobStateDisplay;
+  state?: StateRecord | JobStateDisplay | null;
   author?: UserRecord;
   recipient_withdraw?: boolean;
   dispatch_at_transfer_center?: boolean;
@@ -195,6 +211,7 @@ export interface JobRequestRecord {
   vehicle_plate?: string;
   finished_km?: number | null;
   waybill_state?: string;
+  [field: string]: unknown;
 }
 
 /** The second form of the driver's open trails: one entry per trail. */

@@ -54,7 +54,7 @@ const FIELDS = [
 
 describe('JobRequest', () => {
   it('is built from a record through SerializeArgs with exactly its 47 fields, in order', () => {
-    const record = { ...jobRequestRecord(), waybill_id: 3, events: [] } as JobRequestRecord;
+    const record: JobRequestRecord = { ...jobRequestRecord(), waybill_id: 3, events: [] };
     const request = new JobRequest(...JobRequest.SerializeArgs(record));
 
     expect(Object.keys(request)).toEqual(FIELDS);

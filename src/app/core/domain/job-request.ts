@@ -5,6 +5,8 @@ export type JobRequestArgs = ConstructorParameters<typeof JobRequest>;
 
 /** A job request: one shipment of a trail, with its parties, addresses, dates and invoices. */
 export class JobRequest implements R {
+  [field: string]: unknown;
+
   constructor(
     public id: R['id'],
     public oid: R['oid'],

@@ -6,6 +6,8 @@ export type JobTrailArgs = ConstructorParameters<typeof JobTrail>;
 
 /** A job trail: a freight's whole journey, made of job requests and job matches. */
 export class JobTrail implements T {
+  [field: string]: unknown;
+
   constructor(
     public id: T['id'],
     public integration_code: T['integration_code'],

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
-import { buildCameraOptions, CAMERA_PROMPT_LABELS } from '../photo-upload/camera-options';
+import { buildCameraOptions } from '../photo-upload/camera-options';
 import { PhotoNamer } from '../photo-upload/object-name';
+import { PhotoSourceSheet } from '../photo-upload/photo-source-sheet';
 import { SignedUrlUploader } from '../photo-upload/signed-url-uploader.service';
 import { UploadedImage } from '../photo-upload/upload-request.model';
-import { CameraPort, PhotoSource } from '../platform/camera.port';
+import { CameraPort } from '../platform/camera.port';
 import { WebFilePort } from '../platform/web-file.port';
 
 /** The failure of a photo choice that the driver left without choosing a source. */
@@ -18,7 +18,7 @@ export class PhotoSourceCancelledError extends Error {
 /** Asks the driver where a photo comes from, takes it, names it and stores it in the bucket. */
 @Injectable({ providedIn: 'root' })
 export class ImagePickerService {
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly sources = inject(PhotoSourceSheet);
   private readonly camera = inject(CameraPort);
   private readonly webFiles = inject(WebFilePort);
   private readonly namer = inject(PhotoNamer);
@@ -30,7 +30,7 @@ export class ImagePickerService {
    * the camera's failure when he leaves the camera or the library without a photo.
    */
   async promptImageSource(): Promise<string> {
-    const source = await this.chooseSource();
+    const source = await this.sources.choose();
     if (source === undefined) throw new PhotoSourceCancelledError();
     const photo = await this.camera.getPhoto(buildCameraOptions(source));
     return photo.path ? this.webFiles.convertFileSrc(photo.path) : photo.webPath;
@@ -45,20 +45,5 @@ export class ImagePickerService {
   /** Sends one photo. It shows nothing itself: a failure reaches the caller as the upload's error. */
   submit(address: string): Promise<UploadedImage> {
     return this.uploadImage(address);
-  }
-
-  private async chooseSource(): Promise<PhotoSource | undefined> {
-    const sheet = await this.actionSheets.create({
-      header: CAMERA_PROMPT_LABELS.header,
-      buttons: [
-        { text: CAMERA_PROMPT_LABELS.photos, icon: 'image', data: PhotoSource.Photos },
-        { text: CAMERA_PROMPT_LABELS.camera, icon: 'camera', data: PhotoSource.Camera },
-        { text: CAMERA_PROMPT_LABELS.cancel, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<unknown>();
-    if (role === 'cancel' || role === 'backdrop') return undefined;
-    return data === PhotoSource.Photos || data === PhotoSource.Camera ? data : undefined;
   }
 }

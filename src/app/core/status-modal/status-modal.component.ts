@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, OnDestroy } from '@angular/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import {
   BehaviorSubject,
   catchError,
@@ -20,9 +20,10 @@ import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ToastService } from '../feedback/toast.service';
 import { AwsProvider } from '../photo-upload/aws.provider';
-import { CAMERA_PROMPT_LABELS, PHOTO_QUALITY } from '../photo-upload/camera-options';
+import { PHOTO_QUALITY } from '../photo-upload/camera-options';
 import { PhotoNamer } from '../photo-upload/object-name';
-import { CameraPort, PhotoOptions, PhotoResultType, PhotoSource } from '../platform/camera.port';
+import { PhotoSourceSheet } from '../photo-upload/photo-source-sheet';
+import { CameraPort, PhotoOptions, PhotoResultType } from '../platform/camera.port';
 import { WebFilePort } from '../platform/web-file.port';
 
 /** The picture of a document type of which the driver has no document yet. */
@@ -67,7 +68,7 @@ export class StatusModalComponent implements OnDestroy {
   private readonly camera = inject(CameraPort);
   private readonly webFiles = inject(WebFilePort);
   private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly sources = inject(PhotoSourceSheet);
   private readonly loadings = inject(LoadingService);
   private readonly toasts = inject(ToastService);
 
@@ -133,20 +134,10 @@ export class StatusModalComponent implements OnDestroy {
   }
 
   async presentActionSheet(entry: DocumentEntry): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: CAMERA_PROMPT_LABELS.header,
-      buttons: [
-        { text: CAMERA_PROMPT_LABELS.photos, icon: 'image', data: PhotoSource.Photos },
-        { text: CAMERA_PROMPT_LABELS.camera, icon: 'camera', data: PhotoSource.Camera },
-        { text: CAMERA_PROMPT_LABELS.cancel, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<unknown>();
-    if (role === 'cancel' || role === 'backdrop') return;
-    if (data !== PhotoSource.Photos && data !== PhotoSource.Camera) return;
+    const source = await this.sources.choose();
+    if (source === undefined) return;
     const options: PhotoOptions = {
-      source: data,
+      source,
       resultType: PhotoResultType.Uri,
       quality: PHOTO_QUALITY,
       correctOrientation: true,

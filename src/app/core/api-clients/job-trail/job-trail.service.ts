@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, map, Observable } from 'rxjs';
-import { filterDriverTrails } from '../../api/driver-trails';
+import { filterDriverTrails, firstTrailOfEachId } from '../../api/driver-trails';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { DriverTrailEntry, JobTrailRecord } from '../../domain/job-records.model';
 import { JobMatch } from '../../domain/job-match';
@@ -46,26 +46,14 @@ export class JobTrailService {
    */
   async getDriverMatches(driverId: unknown): Promise<JobMatch[]> {
     const trails: unknown = await firstValueFrom(this.getDriverAllJobTrails());
-    return firstOfEachId(trails)
+    return firstTrailOfEachId(trails)
       .filter((trail) => JobTrail.CheckIfOwner(trail, driverId))
       .map((trail) => new JobMatch(...JobTrail.SerializeArgs(trail)))
       .sort((a, b) => a.id - b.id);
   }
 
   /** The older driver filter over the same list: plain records, events pruned but not converted. */
-  OldgetDriverMatches(driverId: unknown): Observable<ReturnType<typeof filterDriverTrails>> {
+  OldgetDriverMatches(driverId: unknown): Observable<JobTrailRecord[]> {
     return this.getDriverAllJobTrails().pipe(map((trails) => filterDriverTrails(trails, driverId)));
   }
-}
-
-function firstOfEachId(trails: unknown): JobTrailRecord[] {
-  if (!Array.isArray(trails)) return [];
-  const seen = new Set<unknown>();
-  return trails.filter((trail): trail is JobTrailRecord => {
-    if (typeof trail !== 'object' || trail === null) return false;
-    const id: unknown = (trail as JobTrailRecord).id;
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
 }
