@@ -1,9 +1,9 @@
 import { EnvironmentConfig, Flavor } from '../app/core/config/environment-config';
+import { localBackend } from './local-backend';
 
-/** Development: blue flavour, relative "/api" addresses proxied to the local back-end. */
+/** Development: blue flavour, relative "/api" addresses proxied to the local back-end, and its bucket. */
 export const environment = new EnvironmentConfig({
   flavor: Flavor.blue,
   apiHostname: '',
-  // Must match "bucketUrl" of backend/settings.json.
-  storageBucketUrl: 'http://localhost:4311/s3-driver-files',
+  storageBucketUrl: localBackend.storageBucketUrl,
 });

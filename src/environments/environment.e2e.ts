@@ -1,9 +1,9 @@
 import { EnvironmentConfig, Flavor } from '../app/core/config/environment-config';
+import { localBackend } from './local-backend';
 
-/** Release flavour built for the browser tests: the API host is the local back-end. */
+/** Release flavour built for the browser tests: the API host and the bucket are the local back-end's. */
 export const environment = new EnvironmentConfig({
   flavor: Flavor.release,
-  apiHostname: 'http://localhost:4310',
-  // Must match "bucketUrl" of backend/settings.json.
-  storageBucketUrl: 'http://localhost:4311/s3-driver-files',
+  apiHostname: localBackend.apiHostname,
+  storageBucketUrl: localBackend.storageBucketUrl,
 });
