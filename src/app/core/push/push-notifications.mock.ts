@@ -13,7 +13,6 @@ export class PushNotificationsMock extends PushPort {
   private readonly tokens = new Subject<string>();
   private readonly received = new Subject<PushMessage>();
   private readonly actions = new Subject<PushAction>();
-  private permission: PushPermission = 'prompt';
   readonly registration$: Observable<string> = this.tokens.asObservable();
   readonly registrationError$ = new Subject<unknown>();
   readonly received$ = this.received.asObservable();
@@ -29,13 +28,13 @@ export class PushNotificationsMock extends PushPort {
     document.addEventListener('keydown', (event) => this.onKey(event));
   }
 
+  /** Always still to be asked, so that every set-up asks, and every asking grants it. */
   async checkPermission(): Promise<PushPermission> {
-    return this.permission;
+    return 'prompt';
   }
 
   async requestPermission(): Promise<PushPermission> {
-    this.permission = 'granted';
-    return this.permission;
+    return 'granted';
   }
 
   async register(): Promise<void> {

@@ -18,11 +18,12 @@ export const DEFAULT_TAB: TabName = 'profile';
  *   incident        IncidentPageModule       (operations)
  *   profile         ProfilePageModule        (account)
  *   wallet          WalletPageModule         (account)
- *   gps-monitor     GpsMonitorPageModule     (core; kept behind `MonitorModeGuard`)
  *   daily-bulletin  DailyBulletinPageModule  (operations)
  * e.g. `profile: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),`
  */
-export const TAB_SCREENS: Readonly<Partial<Record<TabName, LoadChildrenCallback>>> = {};
+export const TAB_SCREENS: Readonly<Partial<Record<TabName, LoadChildrenCallback>>> = {
+  'gps-monitor': () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
+};
 
 /** The order in which the child routes stand. */
 const TAB_ORDER: readonly TabName[] = [

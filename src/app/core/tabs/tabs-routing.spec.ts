@@ -6,6 +6,7 @@ import { LoadChildrenCallback, provideRouter, Router, RouterOutlet, Routes } fro
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AngularDelegate } from '@ionic/angular';
 import { provideCoreTesting } from '../../../testing/core-testing';
+import { GeolocationProvider } from '../tracking/geolocation.provider';
 import { TabName, tabChildRoutes } from './tab-screens';
 
 @Component({ selector: 'app-shell-stub', imports: [RouterOutlet], template: '<router-outlet />' })
@@ -25,6 +26,8 @@ async function navigate(routes: Routes, url: string, settings: { monitorMode?: b
       provideHttpClientTesting(),
       // The root module's kit set-up provides it in the app; no dialog opens here.
       { provide: AngularDelegate, useValue: {} },
+      // The root module provides it in the app; the monitor screen only holds it.
+      { provide: GeolocationProvider, useValue: {} },
       provideRouter([...routes, { path: '403', component: ForbiddenStub }]),
     ],
   });
@@ -70,6 +73,27 @@ describe('tab shell routes', () => {
     const routes = tabChildRoutes({ waybill: screen(), incident: screen() });
     expect(routes.map((route) => route.path)).toEqual(['waybill', 'incident']);
   });
+
+  it.each([
+    { monitorMode: true, url: '/tabs/gps-monitor', monitor: 1 },
+    { monitorMode: false, url: '/403', monitor: 0 },
+  ])(
+    'the shell\'s own "gps-monitor" with monitor mode $monitorMode ends on $url',
+    async ({ monitorMode, url, monitor }) => {
+      const errors = vi.spyOn(console, 'error');
+      const { router, el } = await navigate(
+        [{ path: 'tabs', loadChildren: () => import('./tabs.module').then((m) => m.TabsPageModule) }],
+        '/tabs/gps-monitor',
+        { monitorMode },
+      );
+      expect(router.url).toBe(url);
+      const screens = [...el.querySelectorAll('app-gps-monitor')];
+      expect(screens.length).toBe(monitor);
+      // The monitor screen shows nothing.
+      expect(screens.map((screen) => screen.innerHTML)).toEqual(screens.map(() => ''));
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     { monitorMode: false, url: '/403', loaded: 0 },

@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { StorageService } from '../../storage/storage.service';
+import { GeolocationProvider, TrackingState } from '../../tracking/geolocation.provider';
+
+/**
+ * The monitor screen of the shell, reached only in monitor mode. It holds the tracking provider,
+ * the stored state and the tracking states for a monitor to show; for now it shows nothing.
+ */
+@Component({
+  selector: 'app-gps-monitor',
+  template: '',
+  standalone: false,
+})
+export class GpsMonitorPage {
+  readonly geolocation = inject(GeolocationProvider);
+  readonly storage = inject(StorageService);
+  readonly trackingState = TrackingState;
+  readonly entries: unknown[] = [];
+}

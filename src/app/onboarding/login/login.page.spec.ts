@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { of } from 'rxjs';
+import { provideCoreTesting } from '../../../testing/core-testing';
+import { FakeToastService } from '../../../testing/fake-overlays';
+import { ApiService } from '../../core/api/api.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { NativeChromePort } from '../../core/platform/native-chrome.port';
+import { StorageService } from '../../core/storage/storage.service';
+import { TermoModalComponent } from '../terms-of-use/termo-modal.component';
+import { Credentials } from './credentials.model';
+import { LoginPageModule } from './login.module';
+import { LoginPage } from './login.page';
+import { LoginService } from './login.service';
+
+describe('LoginPage', () => {
+  let toasts: FakeToastService;
+  let navigations: string[];
+  let modals: unknown[];
+  let refreshes: number;
+  let keyboardHides: number;
+  let signIns: Credentials[];
+  let signInOutcome: () => Promise<unknown>;
+
+  function setup(stored: { accepted: boolean; signedIn: boolean }) {
+    toasts = new FakeToastService();
+    navigations = [];
+    modals = [];
+    refreshes = 0;
+    keyboardHides = 0;
+    signIns = [];
+    signInOutcome = async () => ({});
+    TestBed.configureTestingModule({
+      imports: [LoginPageModule],
+      providers: [
+        ...provideCoreTesting().providers,
+        provideRouter([]),
+        { provide: ToastService, useValue: toasts },
+        {
+          provide: ApiService,
+          useValue: {
+            updateAvailabilityStatus: () => {
+              refreshes++;
+              return of(undefined);
+            },
+          },
+        },
+        {
+          provide: LoginService,
+          useValue: {
+            signIn: (credentials: Credentials) => {
+              signIns.push({ ...credentials });
+              return signInOutcome();
+            },
+          },
+        },
+        { provide: NavController, useValue: { navigateRoot: async (url: string) => navigations.push(url) } },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: { component: unknown }) => {
+              modals.push(options.component);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        {
+          provide: NativeChromePort,
+          useValue: {
+            hideKeyboard: async () => {
+              keyboardHides++;
+            },
+          },
+        },
+      ],
+    });
+    if (stored.accepted) TestBed.inject(StorageService).setItem('LICENSE_ACCEPTED', true);
+    if (stored.signedIn) TestBed.inject(AuthService).login({ token: 't', owner: { roles: [] } });
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    { accepted: true, signedIn: true, route: ['/tabs'], refreshed: 1, terms: [] },
+    { accepted: true, signedIn: false, route: [], refreshed: 0, terms: [] },
+    { accepted: false, signedIn: true, route: [], refreshed: 0, terms: [TermoModalComponent] },
+    { accepted: false, signedIn: false, route: [], refreshed: 0, terms: [TermoModalComponent] },
+  ])(
+    'created with terms accepted $accepted and a driver signed in $signedIn',
+    async ({ accepted, signedIn, route, refreshed, terms }) => {
+      setup({ accepted, signedIn });
+      await vi.waitFor(() => expect(modals).toEqual(terms));
+      expect(navigations).toEqual(route);
+      expect(refreshes).toBe(refreshed);
+    },
+  );
+
+  it.each([
+    ['', 'secret'],
+    ['   ', 'secret'],
+    ['12345678909', ' '],
+    ['12345678909', ''],
+  ])('CPF %j with password %j asks for both and signs nobody in', async (username, password) => {
+    const { page } = setup({ accepted: true, signedIn: false });
+    page.user = { username, password };
+    await page.login();
+    expect(toasts.dismissals).toBe(1);
+    expect(toasts.shown).toEqual([{ message: 'Preencha o Usuário e Senha!' }]);
+    expect(signIns).toEqual([]);
+  });
+
+  it('signs in with the form as typed, " ENTRAR " disabled meanwhile, then opens the tabs', async () => {
+    const { fixture, page, el } = setup({ accepted: true, signedIn: false });
+    let finish: (value: unknown) => void = () => undefined;
+    signInOutcome = () => new Promise((resolve) => (finish = resolve));
+    page.user = { username: ' 123 ', password: 'se cret' };
+
+    const done = page.login();
+    await vi.waitFor(() => expect(signIns).toEqual([{ username: ' 123 ', password: 'se cret' }]));
+    fixture.detectChanges();
+    const enter = [...el.querySelectorAll('ion-button')].find((b) => b.textContent === ' ENTRAR ');
+    expect(enter?.disabled).toBe(true);
+
+    finish({});
+    await done;
+    expect(navigations).toEqual(['/tabs']);
+    expect(page.loading).toBe(false);
+  });
+
+  it('stays on the screen with the form unchanged when the sign-in fails', async () => {
+    const { page } = setup({ accepted: true, signedIn: false });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    signInOutcome = () => Promise.reject(new Error('offline'));
+    page.user = { username: '123', password: 'x' };
+    await page.login();
+    expect(navigations).toEqual([]);
+    expect(page.user).toEqual({ username: '123', password: 'x' });
+    expect(page.loading).toBe(false);
+  });
+
+  it('Enter in the password field only hides the keyboard', () => {
+    const { page, el } = setup({ accepted: true, signedIn: false });
+    page.user = { username: '123', password: 'x' };
+    el.querySelector('ion-input[name="password"]')?.dispatchEvent(
+      new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }),
+    );
+    expect(keyboardHides).toBe(1);
+    expect(signIns).toEqual([]);
+  });
+
+  it('the eye button shows and hides the password', () => {
+    const { fixture, page, el } = setup({ accepted: true, signedIn: false });
+    const eye = () => el.querySelector<HTMLIonIconElement>('.toggle-password ion-icon')?.name;
+    expect([page.type, eye()]).toEqual(['password', 'eye-off-outline']);
+    (el.querySelector('.toggle-password') as HTMLElement).click();
+    fixture.detectChanges();
+    expect([page.type, eye()]).toEqual(['text', 'eye-outline']);
+    (el.querySelector('.toggle-password') as HTMLElement).click();
+    fixture.detectChanges();
+    expect([page.type, eye()]).toEqual(['password', 'eye-off-outline']);
+  });
+});
