@@ -42,6 +42,7 @@ import { openMatchEntries, openStatesForStatus, openTrailOfStatus } from './matc
 import { mockPendingDocuments } from './mock-pending-documents';
 import { buildVehicleRecords } from './registration-vehicles';
 import { VehicleRecord } from './vehicle-record.model';
+import { isRecord } from '../utils/is-record';
 
 export type RecordId = number | string;
 
@@ -522,8 +523,4 @@ function isDuplicatedTokenRefusal(error: unknown): boolean {
 function messageOf(error: unknown): string {
   const message = isRecord(error) ? error['message'] : undefined;
   return typeof message === 'string' && message !== '' ? message : String(error);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,5 +1,6 @@
 import { JobTrailRecord, TrailEventRecord } from '../domain/job-records.model';
 import { eventsOf } from '../domain/job-trail';
+import { isObjectValue } from '../utils/is-record';
 
 /**
  * The trails in which the driver took part, one per id and sorted by id, each keeping only
@@ -35,7 +36,7 @@ function withLastRoute(event: TrailEventRecord): TrailEventRecord {
 function distinctById<T extends { id: unknown }>(records: T[]): T[] {
   const seen = new Set<unknown>();
   return records.filter((record) => {
-    if (!isRecord(record) || seen.has(record.id)) return false;
+    if (!isObjectValue(record) || seen.has(record.id)) return false;
     seen.add(record.id);
     return true;
   });
@@ -44,8 +45,4 @@ function distinctById<T extends { id: unknown }>(records: T[]): T[] {
 function compareIds(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a).localeCompare(String(b), undefined, { numeric: true });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

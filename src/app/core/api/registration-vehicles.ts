@@ -1,5 +1,6 @@
 import { RegisterModel, RegistrationTracker } from '../../onboarding/registration/register.model';
 import { VehicleRecord, VehicleSize } from './vehicle-record.model';
+import { isRecord } from '../utils/is-record';
 
 /** A registration the vehicle builders cannot turn into records; nothing is sent for it. */
 export class UnreadableRegistrationError extends Error {
@@ -118,8 +119,4 @@ function parseDimensions(dimensions: unknown): VehicleSize {
     size[key] = parseDecimalText(text);
   }
   return size;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -5,6 +5,7 @@ import { BarcodePort, ScannedCode } from '../platform/barcode.port';
 import { CHECKPOINT_ICONS } from './checkpoint-icons';
 import { BarcodeRecord, CheckpointResult, CheckpointRole, MANUAL_BARCODE_FORMAT } from './journey-checkpoint.model';
 import { ODOMETER_VALIDATORS, readingFromText } from './odometer-reading';
+import { isObjectValue } from '../utils/is-record';
 
 export const CheckpointTexts = {
   odometerHeader: 'Registre o hodômetro do seu veículo',
@@ -211,14 +212,10 @@ function barcodeForm(code: BarcodeRecord): BarcodeForm {
 
 /** The kit's alert hands back `{ values: { [input name]: text } }`. */
 function promptValues(data: unknown): Record<string, string> {
-  const values = isRecord(data) && isRecord(data['values']) ? data['values'] : {};
+  const values = isObjectValue(data) && isObjectValue(data['values']) ? data['values'] : {};
   const texts: Record<string, string> = {};
   for (const [name, value] of Object.entries(values)) {
     if (typeof value === 'string' || typeof value === 'number') texts[name] = String(value);
   }
   return texts;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

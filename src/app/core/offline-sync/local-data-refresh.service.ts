@@ -5,7 +5,7 @@ import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { MessagingService } from '../api-clients/messaging/messaging.service';
 import { LoggedUser } from '../auth/logged-user.model';
 import { StorageService } from '../storage/storage.service';
-import { isRecord } from './sync-queue';
+import { isRecord } from '../utils/is-record';
 
 /** Stored keys of the data that screens show without network. */
 export const LocalDataKeys = {

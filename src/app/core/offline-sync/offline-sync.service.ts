@@ -21,7 +21,8 @@ import {
   RefreshModuleKey,
   SYNC_QUEUE_HEADER,
 } from './offline-sync.model';
-import { appendToSyncQueue, isRecord, storedSyncQueue } from './sync-queue';
+import { isRecord } from '../utils/is-record';
+import { appendToSyncQueue, storedSyncQueue } from './sync-queue';
 
 /** Address parts whose requests are never queued: device registration, sign-in, signed URLs. */
 const REFUSED_PATHS = ['/mobile/device', '/open/auth', '/signed-url'];

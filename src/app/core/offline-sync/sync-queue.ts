@@ -1,6 +1,7 @@
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { QueuedRequest } from './offline-sync.model';
+import { isRecord } from '../utils/is-record';
 
 /*
  * Every change of "syncList" reads the whole stored list, changes it and stores it again in
@@ -31,8 +32,4 @@ export function removeFromSyncQueue(storage: StorageService, id: string): void {
 
 export function isQueuedRequest(entry: unknown): entry is QueuedRequest {
   return isRecord(entry) && typeof entry['url'] === 'string' && typeof entry['method'] === 'string';
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PlatformInfo } from './platform-info';
+import { isObjectValue } from '../utils/is-record';
 
 /** The camera permission as the scanner answers it; only "granted" and "limited" let a scan run. */
 export type CameraPermission = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -73,7 +74,7 @@ export class CapacitorBarcode extends BarcodePort {
   async isSupported(): Promise<boolean> {
     try {
       const answer = await this.plugin.isSupported();
-      return isRecord(answer) && answer['supported'] === true;
+      return isObjectValue(answer) && answer['supported'] === true;
     } catch (error) {
       console.warn('[BarcodePort]: no barcode scanner', error);
       return false;
@@ -91,7 +92,7 @@ export class CapacitorBarcode extends BarcodePort {
   async isScannerModuleAvailable(): Promise<boolean> {
     if (!this.android) return true;
     const answer = await this.plugin.isGoogleBarcodeScannerModuleAvailable();
-    return isRecord(answer) && answer['available'] === true;
+    return isObjectValue(answer) && answer['available'] === true;
   }
 
   async installScannerModule(): Promise<void> {
@@ -108,8 +109,9 @@ export class CapacitorBarcode extends BarcodePort {
 
   async scan(): Promise<ScannedCode[]> {
     const answer = await this.plugin.scan();
-    const barcodes = isRecord(answer) && Array.isArray(answer['barcodes']) ? (answer['barcodes'] as unknown[]) : [];
-    return barcodes.filter(isRecord).map((barcode) => ({
+    const barcodes =
+      isObjectValue(answer) && Array.isArray(answer['barcodes']) ? (answer['barcodes'] as unknown[]) : [];
+    return barcodes.filter(isObjectValue).map((barcode) => ({
       format: typeof barcode['format'] === 'string' ? barcode['format'] : '',
       rawValue: typeof barcode['rawValue'] === 'string' ? barcode['rawValue'] : '',
     }));
@@ -150,10 +152,6 @@ const CAMERA_PERMISSIONS: readonly CameraPermission[] = [
 ];
 
 function cameraPermissionOf(status: unknown): CameraPermission {
-  const camera = isRecord(status) ? status['camera'] : undefined;
+  const camera = isObjectValue(status) ? status['camera'] : undefined;
   return CAMERA_PERMISSIONS.find((permission) => permission === camera) ?? 'denied';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

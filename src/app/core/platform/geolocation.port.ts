@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
 import { isNativePlatform } from './platform-info';
+import { isObjectValue } from '../utils/is-record';
 
 /** How a fix is taken. Without `maximumAge` no cached position is accepted. */
 export interface FixOptions {
@@ -64,8 +65,8 @@ function platformOptions(options: FixOptions): PositionOptions {
 
 /** The platform's answer, read defensively: a fix without finite coordinates has none. */
 export function readFix(position: unknown): DeviceFix {
-  const record = isRecord(position) ? position : {};
-  const coords = isRecord(record['coords']) ? record['coords'] : {};
+  const record = isObjectValue(position) ? position : {};
+  const coords = isObjectValue(record['coords']) ? record['coords'] : {};
   const { latitude, longitude, accuracy } = coords;
   const timestamp = isFiniteNumber(record['timestamp']) ? record['timestamp'] : null;
   if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) return { coords: null, timestamp };
@@ -77,8 +78,4 @@ export function readFix(position: unknown): DeviceFix {
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

@@ -25,6 +25,7 @@ import { PhotoNamer } from '../photo-upload/object-name';
 import { PhotoSourceSheet } from '../photo-upload/photo-source-sheet';
 import { CameraPort, PhotoOptions, PhotoResultType } from '../platform/camera.port';
 import { WebFilePort } from '../platform/web-file.port';
+import { isRecord } from '../utils/is-record';
 
 /** The picture of a document type of which the driver has no document yet. */
 export const ADD_IMAGE = './assets/imgs/add-image.png';
@@ -238,10 +239,6 @@ export class StatusModalComponent implements OnDestroy {
     const id: unknown = this.auth.getLoggedUser()?.owner?.owner?.id;
     return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasId(value: unknown): value is { id: string | number } {

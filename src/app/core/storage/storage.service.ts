@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { SecureStoragePort } from '../platform/secure-storage.port';
 import { LOCAL_STORAGE } from './local-storage.token';
 import { S3FileEntry } from './s3-file.model';
+import { isRecord } from '../utils/is-record';
 
 /** The text stored for a value that has no JSON form. */
 const ABSENT_VALUE_TEXT = 'undefined';
@@ -174,8 +175,4 @@ export class StorageService {
     }
     return holder;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

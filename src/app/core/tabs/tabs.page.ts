@@ -17,6 +17,7 @@ import { supportChatLink, SUPPORT_CHAT_PHONE } from './support-chat';
 import { CHECKLIST_MODAL_ID, TAB_SHELL_DIALOGS } from './tab-dialogs';
 import { TabName } from './tab-screens';
 import { DELIVERY_TRUCK_PICTURE, MENU_GROUPS, MenuEntry } from './tabs-menu';
+import { isRecord } from '../utils/is-record';
 
 const MATCH_ID = 'matchId';
 const PROGRAM_AVAILABILITY = 'programAvailability';
@@ -238,8 +239,4 @@ export class TabsPage implements OnDestroy {
 function checklistChoiceOf(data: unknown): ChecklistChoice | undefined {
   if (!isRecord(data) || !isRecord(data['checklist']) || !isRecord(data['vehicle'])) return undefined;
   return { checklist: data['checklist'], vehicle: data['vehicle'] };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,6 @@
 import { OfflineSyncHeaders } from '../../storage/storage-keys';
 import { QueuedRequest } from '../offline-sync.model';
-import { isRecord } from '../sync-queue';
+import { isRecord } from '../../utils/is-record';
 
 /** A photo of a queued incident, as far as the list shows it. */
 export interface QueuedDocument {

@@ -15,7 +15,8 @@ import { StorageService } from '../../storage/storage.service';
 import { LocalDataKeys, LocalDataRefresh } from '../local-data-refresh.service';
 import { QueuedRequest, RefreshModuleKey } from '../offline-sync.model';
 import { OfflineSyncService } from '../offline-sync.service';
-import { isRecord, queuedRequests, removeFromSyncQueue } from '../sync-queue';
+import { isRecord } from '../../utils/is-record';
+import { queuedRequests, removeFromSyncQueue } from '../sync-queue';
 import { SyncListItem, sizeLabel, storageSize, withDisplayFields } from './sync-list-display';
 
 export const SYNC_FAILED = 'Não foi possível sincronizar.';
