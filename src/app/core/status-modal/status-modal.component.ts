@@ -14,8 +14,8 @@ import {
   Subscription,
   switchMap,
 } from 'rxjs';
-import { DocumentReference, DocumentTypeRecord, DriverDocuments } from '../api/api.model';
-import { ApiService, RecordId } from '../api/api.service';
+import { DocumentReference, DocumentTypeRecord, DriverDocuments } from '../api-clients/api/api.model';
+import { ApiService, RecordId } from '../api-clients/api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ToastService } from '../feedback/toast.service';

@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../api/api.service';
+import { ApiService } from '../../api-clients/api/api.service';
 import { AuthService } from '../../auth/auth.service';
 import { AppEventName, EventManager } from '../../events/event-manager.service';
 import { ToastService } from '../../feedback/toast.service';

@@ -1,4 +1,4 @@
-import { JobRequestRecord, PeriodRecord } from '../domain/job-records.model';
+import { JobRequestRecord, PeriodRecord } from '../../domain/job-records.model';
 
 /**
  * Records that `ApiService` sends and answers. Answers are the back-end's JSON handed on
