@@ -23,7 +23,6 @@ import {
   DriverProfile,
   IncidentPage,
   NamedRecord,
-  Position,
   PositionReport,
   QueryRecord,
   ReasonRecord,
@@ -38,6 +37,7 @@ import {
 } from './api.model';
 import { filterDriverTrails } from './driver-trails';
 import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
+import { Position } from '../../domain/position.model';
 import { openMatchEntries, openStatesForStatus, openTrailOfStatus } from './match-state';
 import { mockPendingDocuments } from './mock-pending-documents';
 import { buildVehicleRecords } from './registration-vehicles';
