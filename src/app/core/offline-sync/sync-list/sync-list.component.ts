@@ -13,9 +13,10 @@ import { UploadedImage } from '../../photo-upload/upload-request.model';
 import { NetworkPort } from '../../platform/network.port';
 import { StorageService } from '../../storage/storage.service';
 import { LocalDataKeys, LocalDataRefresh } from '../local-data-refresh.service';
-import { QueuedRequest, RefreshModuleKey } from '../offline-sync.model';
+import { ModuleMark, QueuedRequest, RefreshModuleKey } from '../offline-sync.model';
 import { OfflineSyncService } from '../offline-sync.service';
 import { isRecord } from '../../utils/is-record';
+import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from '../sync-progress';
 import { queuedRequests, removeFromSyncQueue } from '../sync-queue';
 import { SyncListItem, sizeLabel, storageSize, withDisplayFields } from './sync-list-display';
 
@@ -25,11 +26,6 @@ export const MODULE_NOT_SYNCED = 'Não foi possível sincronizar o módulo';
 
 /** A queued incident post whose body carries its list of documents. */
 type QueuedIncident = QueuedRequest & { body: Record<string, unknown> & { documents: unknown[] } };
-
-interface ModuleMark {
-  name: string;
-  success?: boolean;
-}
 
 /**
  * What the app keeps for use without network: the local data, refreshed on demand, and the
@@ -64,8 +60,8 @@ export class SyncListComponent implements OnInit {
   readonly syncedToday = signal(false);
   readonly profile = inject(AuthService).getLoggedUser();
   readonly module = signal<Record<RefreshModuleKey, ModuleMark>>({
-    getOcurrences: { name: 'Incidentes' },
-    getFreightDetails: { name: 'Fretes' },
+    getOcurrences: { name: REFRESH_MODULE_NAMES.getOcurrences },
+    getFreightDetails: { name: REFRESH_MODULE_NAMES.getFreightDetails },
   });
 
   /** Ids of the cards whose details are shown; by id, so that a card keeps its state when another leaves. */
@@ -166,15 +162,15 @@ export class SyncListComponent implements OnInit {
   }
 
   getModuleSize(): number {
-    return Object.keys(this.module()).length;
+    return moduleCount(this.module());
   }
 
   getSuccessfulModules(): number {
-    return Object.values(this.module()).filter((module) => module.success === true).length;
+    return successfulModules(this.module());
   }
 
   getProgress(): number {
-    return this.getSuccessfulModules() / this.getModuleSize();
+    return syncProgress(this.module());
   }
 
   onSyncSuccess(key: RefreshModuleKey): void {
