@@ -2,9 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AppReloadService } from '../platform/app-reload.service';
 import { StorageService } from '../storage/storage.service';
 import { LoggedUser, RoleRecord } from './logged-user.model';
-
-const LOGGED_USER = 'loggedUser';
-const ROLES_USER = 'rolesUser';
+import { LOGGED_USER, ROLES_USER } from './sign-in-keys';
 
 /** Who is signed in: nothing but the stored "loggedUser" and "rolesUser", read anew on every call. */
 @Injectable({ providedIn: 'root' })

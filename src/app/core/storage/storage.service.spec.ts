@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CoreTestingSeams, provideCoreTesting } from '../../../testing/core-testing';
-import { SecureEntries, StorageService } from './storage.service';
+import { StorageService } from './storage.service';
 
 describe('StorageService', () => {
   let service: StorageService;
@@ -62,8 +62,8 @@ describe('StorageService', () => {
     expect(seams.storage.getItem('tokenRegister')).not.toContain('reg-1');
     expect(service.getItem('loggedUser')).toEqual({ token: 'abc', owner: { owner: { id: 7 } } });
     expect(service.getItem('tokenRegister')).toBe('reg-1');
-    await vi.waitFor(() => expect(seams.secure.entries.get(SecureEntries.userToken)).toBe('abc'));
-    expect(seams.secure.entries.get(SecureEntries.registerToken)).toBe('reg-1');
+    await vi.waitFor(() => expect(seams.secure.entries.get('loggedUser.token')).toBe('abc'));
+    expect(seams.secure.entries.get('tokenRegister')).toBe('reg-1');
 
     await service.clear();
     expect(seams.storage.length).toBe(0);
@@ -74,8 +74,8 @@ describe('StorageService', () => {
   it('reads the tokens back from the secure storage after a restart', async () => {
     seams.storage.setItem('loggedUser', JSON.stringify({ owner: {} }));
     seams.storage.setItem('tokenRegister', 'true');
-    seams.secure.entries.set(SecureEntries.userToken, 'from-keystore');
-    seams.secure.entries.set(SecureEntries.registerToken, 'reg-keystore');
+    seams.secure.entries.set('loggedUser.token', 'from-keystore');
+    seams.secure.entries.set('tokenRegister', 'reg-keystore');
 
     await service.loadSecrets();
 

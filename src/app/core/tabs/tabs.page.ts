@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonTabs, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../api/api.service';
+import { MATCH_ID, PROGRAM_AVAILABILITY } from '../api/match-state';
 import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { AuthService } from '../auth/auth.service';
 import { Roles } from '../auth/logged-user.model';
@@ -19,8 +20,6 @@ import { TabName } from './tab-screens';
 import { DELIVERY_TRUCK_PICTURE, MENU_GROUPS, MenuEntry } from './tabs-menu';
 import { isRecord } from '../utils/is-record';
 
-const MATCH_ID = 'matchId';
-const PROGRAM_AVAILABILITY = 'programAvailability';
 const IS_PROGRAMMED = 'isProgrammed';
 const MODEL_AVAILABILITY = 'modelAvailability';
 

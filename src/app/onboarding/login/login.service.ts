@@ -7,6 +7,7 @@ import { LoggedUser } from '../../core/auth/logged-user.model';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
+import { DEVICE_TOKEN } from '../../core/push/device-token';
 import { PushNotificationService } from '../../core/push/push-notification.service';
 import { StorageService } from '../../core/storage/storage.service';
 import {
@@ -42,7 +43,7 @@ export class LoginService {
       if (!isSignInAnswer(answer)) throw new Error('sign-in answer without a user account');
 
       if (!this.environment.registerForNotification) {
-        this.storage.setItem('device_token', NO_NOTIFICATION_TOKEN);
+        this.storage.setItem(DEVICE_TOKEN, NO_NOTIFICATION_TOKEN);
         answer.device_token = NO_NOTIFICATION_TOKEN;
         answer.device_token_id = NO_NOTIFICATION_TOKEN_ID;
         this.auth.login(answer);
@@ -92,7 +93,7 @@ export class LoginService {
     try {
       const token = await firstValueFrom(this.push.getToken().pipe(timeout(PUSH_TOKEN_WAIT_MS)));
       const device = await firstValueFrom(this.api.registerDeviceToken(token));
-      this.storage.setItem('device_token', token);
+      this.storage.setItem(DEVICE_TOKEN, token);
       answer.device_token = token;
       if (device && device.id !== undefined) answer.device_token_id = device.id;
     } catch (error) {
