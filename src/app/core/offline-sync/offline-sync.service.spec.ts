@@ -170,6 +170,23 @@ describe('OfflineSyncService in the request chain', () => {
     expect(t.queue()).toHaveLength(2);
   });
 
+  it.each(['[{', '{"url":"/api/mobile/daily-bulletin/3/accept","body":{}}'])(
+    'takes a stored queue of %s for an empty one: requests go out and a failure starts a fresh queue',
+    (text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const t = setup();
+      t.storage.self.setItem(StorageKeys.SYNC_LIST, text);
+
+      const outcome = t.watch(t.http.post('/api/mobile/daily-bulletin/3/accept', {}));
+      t.fail(t.backend.expectOne('/api/mobile/daily-bulletin/3/accept'));
+
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect(t.queue()).toEqual([
+        expect.objectContaining({ url: '/api/mobile/daily-bulletin/3/accept', id: 'uuid-1' }),
+      ]);
+    },
+  );
+
   describe('an incident with a photo still on the phone', () => {
     const incident = freightIncident({ documents: [{ uri: 'up-1.jpg' }, { uri: null, url: LOCAL_PHOTO_2 }] });
 

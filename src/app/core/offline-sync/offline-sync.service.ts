@@ -235,8 +235,7 @@ export class OfflineSyncService implements HttpInterceptor {
   }
 
   private backgroundSyncList(): BackgroundSyncList {
-    const stored = this.storage.getItem<unknown>(StorageKeys.BACKGROUND_SYNC_LIST);
-    return isRecord(stored) ? (stored as BackgroundSyncList) : {};
+    return (this.storage.getItemAs(StorageKeys.BACKGROUND_SYNC_LIST, isRecord) as BackgroundSyncList | null) ?? {};
   }
 }
 

@@ -10,8 +10,7 @@ import { isRecord } from '../utils/is-record';
 
 /** The stored entries as they are; an absent or unreadable list counts as empty. */
 export function storedSyncQueue(storage: StorageService): unknown[] {
-  const stored = storage.getItem<unknown>(StorageKeys.SYNC_LIST);
-  return Array.isArray(stored) ? stored : [];
+  return storage.getItemAs(StorageKeys.SYNC_LIST, isList) ?? [];
 }
 
 /** The stored entries that can be shown and sent again, in queue order. */
@@ -32,4 +31,8 @@ export function removeFromSyncQueue(storage: StorageService, id: string): void {
 
 export function isQueuedRequest(entry: unknown): entry is QueuedRequest {
   return isRecord(entry) && typeof entry['url'] === 'string' && typeof entry['method'] === 'string';
+}
+
+function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
 }

@@ -15,6 +15,9 @@ const S3_FILES = 'S3_FILES';
  * JSON values under string keys in the web view's storage, with watchers per key.
  * The secrets of `SECRET_FIELDS` never reach the plain storage: they live in the secure
  * storage, with a copy in memory so that every read stays synchronous.
+ *
+ * A stored text that is not JSON (written by something other than this app, or cut short)
+ * counts as a missing key, with one warning per key: no stored value can stop the app.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -23,6 +26,7 @@ export class StorageService {
   private readonly holders = new Map<string, BehaviorSubject<unknown>>();
   /** The in-memory copy of each secure entry; an entry set to `undefined` was removed in this run. */
   private readonly secrets = new Map<string, string | undefined>();
+  private readonly warned = new Set<string>();
   private secretsLoaded?: Promise<void>;
 
   /** The storage itself, for totalling its size. */
@@ -48,20 +52,34 @@ export class StorageService {
     return value === undefined ? null : (value as T | null);
   }
 
+  /**
+   * The stored value when it has the shape its reader needs; null when the key is missing,
+   * unreadable or holds something else, which is warned about once.
+   */
+  getItemAs<T>(key: string, hasShape: (value: unknown) => value is T): T | null {
+    const value = this.getItem<unknown>(key);
+    if (value === null || hasShape(value)) return value;
+    this.warnOnce(key, 'holds a value of another shape; it counts as missing');
+    return null;
+  }
+
   setItem(key: string, value: unknown): void {
     this.storage.setItem(key, this.serialize(key, value));
+    this.warned.delete(key);
     this.holder(key, value).next(value);
   }
 
   removeItem(key: string): void {
     this.storage.removeItem(key);
     for (const secret of secretsOf(key)) this.writeSecret(secret.entry, undefined);
+    this.warned.delete(key);
     this.holder(key, undefined).next(undefined);
   }
 
   /** Empties the storage and the secure entries; watchers are not told. Settles once the secure entries are gone. */
   clear(): Promise<void> {
     this.storage.clear();
+    this.warned.clear();
     for (const { entry } of SECRET_FIELDS) this.secrets.set(entry, undefined);
     return Promise.all(SECRET_FIELDS.map(({ entry }) => this.secure.remove(entry))).then(() => undefined);
   }
@@ -86,7 +104,7 @@ export class StorageService {
   }
 
   getEqueuedS3Files(): S3FileEntry[] {
-    const queue = this.getItem<S3FileEntry[]>(S3_FILES);
+    const queue = this.getItemAs(S3_FILES, isPhotoQueue);
     if (queue) return queue;
     const fresh: S3FileEntry[] = [{}];
     this.setItem(S3_FILES, fresh);
@@ -118,14 +136,20 @@ export class StorageService {
   }
 
   /**
-   * The stored value: undefined for the absent-value text, null for a missing or empty key;
-   * the secrets of the key put back from their copy.
+   * The stored value: undefined for the absent-value text, null for a missing, empty or
+   * unreadable key; the secrets of the key put back from their copy.
    */
   private read(key: string): unknown {
     const text = this.storage.getItem(key);
     if (text === null || text === '') return null;
     if (text === ABSENT_VALUE_TEXT) return undefined;
-    let value: unknown = JSON.parse(text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      this.warnOnce(key, 'holds no JSON text; it counts as missing');
+      return null;
+    }
     for (const secret of secretsOf(key)) {
       const copy = this.secrets.get(secret.entry);
       if (secret.field === undefined) return copy ?? null;
@@ -156,6 +180,12 @@ export class StorageService {
     done.catch((error: unknown) => console.warn('[StorageService]: secure write failed', error));
   }
 
+  private warnOnce(key: string, problem: string): void {
+    if (this.warned.has(key)) return;
+    this.warned.add(key);
+    console.warn(`[StorageService]: "${key}" ${problem}`);
+  }
+
   private holder(key: string, initial: unknown): BehaviorSubject<unknown> {
     let holder = this.holders.get(key);
     if (!holder) {
@@ -164,6 +194,10 @@ export class StorageService {
     }
     return holder;
   }
+}
+
+function isPhotoQueue(value: unknown): value is S3FileEntry[] {
+  return Array.isArray(value) && value.every(isRecord);
 }
 
 function secretsOf(key: string): SecretField[] {

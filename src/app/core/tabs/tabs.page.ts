@@ -134,16 +134,19 @@ export class TabsPage implements OnDestroy {
    */
   async doRefresh(): Promise<void> {
     const overlay = await this.loading.createAndPresent({ message: REFRESH_LOADING_MESSAGE });
-    const refresh = ++this.refreshes;
-    const trails = this.checkTrails();
-    this.updateFreightTab();
-    const availability = this.checkProfile();
-    void Promise.all([trails, availability]).then(([trailFound, availabilityFound]) => {
-      // A later refresh has fresher answers; a closed shell writes nothing more.
-      if (this.destroyed || refresh !== this.refreshes) return;
-      this.writeTracking(trackingAfterRefresh(trailFound, availabilityFound));
-    });
-    await overlay.dismiss();
+    try {
+      const refresh = ++this.refreshes;
+      const trails = this.checkTrails();
+      this.updateFreightTab();
+      const availability = this.checkProfile();
+      void Promise.all([trails, availability]).then(([trailFound, availabilityFound]) => {
+        // A later refresh has fresher answers; a closed shell writes nothing more.
+        if (this.destroyed || refresh !== this.refreshes) return;
+        this.writeTracking(trackingAfterRefresh(trailFound, availabilityFound));
+      });
+    } finally {
+      await overlay.dismiss();
+    }
   }
 
   /** The trail check on its own: "tracking" follows the driver's trails. */

@@ -39,7 +39,8 @@ export class LoginPage implements OnInit {
   readonly appLogo = flavorLogoPath(this.environment.flavor);
 
   ngOnInit(): void {
-    if (this.storage.getItem(LICENSE_ACCEPTED)) {
+    // Only an acceptance stored as true counts: anything else shows the terms again.
+    if (this.storage.getItem(LICENSE_ACCEPTED) === true) {
       if (this.auth.isUserLogged()) {
         this.api.updateAvailabilityStatus().subscribe({ error: () => undefined });
         void this.nav.navigateRoot('/tabs');
