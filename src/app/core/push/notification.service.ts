@@ -102,8 +102,9 @@ export class NotificationService {
     } catch (error) {
       console.debug('[NotificationService]: could not open the message', error);
       this.toast.error(new NetworkFailureError(error));
+    } finally {
+      void overlay.dismiss();
     }
-    void overlay.dismiss();
   }
 
   async processMatchUpdate(message: NotificationMessage): Promise<void> {
