@@ -2,11 +2,13 @@
 // Chromium at 4× CPU throttling. Prints the start-up download (raw and estimated transfer, as the
 // build counts them), the sign-in screen's own JavaScript, and the median time from navigation to
 // the first sign-in input on screen over five cold loads.
+/* global document, window, localStorage, Element, getComputedStyle, performance, requestAnimationFrame -- in the page */
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import { brotliCompressSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -41,7 +43,7 @@ const build = spawnSync(
   ],
   { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' }, maxBuffer: 64 << 20 },
 );
-const buildLog = `${build.stdout ?? ''}\n${build.stderr ?? ''}`.replace(/\x1b\[[0-9;]*m/g, '');
+const buildLog = stripVTControlCharacters(`${build.stdout ?? ''}\n${build.stderr ?? ''}`);
 if (build.status !== 0) {
   console.error(buildLog);
   process.exit(build.status ?? 1);
@@ -73,14 +75,19 @@ console.log('');
 console.log(`Initial download:          ${initial[1]} raw, ${initial[2]} estimated transfer`);
 console.log(`Sign-in screen's own JS:   ${kB(signIn.raw)} raw, ${kB(signIn.transfer)} estimated transfer`);
 console.log(`First sign-in input shown: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}`);
-console.log(`                           median ${Math.round(median)} ms over ${LOADS} cold loads at ${CPU_SLOWDOWN}× CPU`);
+console.log(
+  `                           median ${Math.round(median)} ms over ${LOADS} cold loads at ${CPU_SLOWDOWN}× CPU`,
+);
 
 /** One cold load in a fresh context: milliseconds from navigation start to the CPF field on screen. */
 async function timeFirstInput(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
   try {
     // Nothing leaves the machine: the release build points at the production back-end.
-    await context.route((url) => !url.href.startsWith(origin), (route) => route.abort());
+    await context.route(
+      (url) => !url.href.startsWith(origin),
+      (route) => route.abort(),
+    );
     // A returning driver: the terms were accepted on an earlier start.
     await context.addInitScript(() => {
       localStorage.setItem('LICENSE_ACCEPTED', 'true');
