@@ -24,6 +24,7 @@ export class AppComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    this.background.catch((error: unknown) => console.error('[AppComponent]: background services not started', error));
     this.events.deviceReady$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onDeviceReady());
     this.events.resume$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onResume());
     this.events.pause$.pipe(takeUntilDestroyed(destroyRef)).subscribe();
