@@ -9,6 +9,8 @@ import { flavorLogoPath } from '../../core/navbar/flavor-logo';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
 import { StorageService } from '../../core/storage/storage.service';
 import { Utils } from '../../core/utils/utils';
+import { IndicateCarrierComponent } from '../carrier-recommendation/indicate-carrier.component';
+import { RequestPasswordComponent } from '../password-reset/request-password.component';
 import { TermoModalComponent } from '../terms-of-use/termo-modal.component';
 import { LICENSE_ACCEPTED } from '../terms-of-use/terms-of-use-links';
 import { Credentials } from './credentials.model';
@@ -89,21 +91,19 @@ export class LoginPage implements OnInit {
   }
 
   async requestPassword(): Promise<void> {
-    await this.openDialog('password-reset');
+    await this.openDialog(RequestPasswordComponent);
   }
 
   async indicarTransportadora(): Promise<void> {
-    await this.openDialog('carrier-recommendation');
+    await this.openDialog(IndicateCarrierComponent);
   }
 
   async criarConta(): Promise<void> {
     if (this.hasRoute('register-user')) await this.nav.navigateRoot('/register-user');
   }
 
-  /** The sign-in's side dialogs open once the app ships them. */
-  private async openDialog(name: 'password-reset' | 'carrier-recommendation'): Promise<void> {
-    const component = LOGIN_DIALOGS[name];
-    if (!component) return;
+  /** Its result is not read. */
+  private async openDialog(component: Type<unknown>): Promise<void> {
     const modal = await this.modals.create({ component });
     await modal.present();
   }
@@ -112,6 +112,3 @@ export class LoginPage implements OnInit {
     return this.router.config.some((route) => route.path === path);
   }
 }
-
-/** Dialogs opened from the sign-in screen, by name. */
-export const LOGIN_DIALOGS: Partial<Record<'password-reset' | 'carrier-recommendation', Type<unknown>>> = {};
