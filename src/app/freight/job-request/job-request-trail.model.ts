@@ -15,3 +15,13 @@ export type JobRequestId = number | string;
 export interface DeliveryBatchEntry extends DeliveryData {
   requests: JobRequestId[];
 }
+
+/** A batch arrival's one form; `point_form` is left out without a position. */
+export function batchForm(ids: JobRequestId[], position: Position | undefined): JobRequestBatchForm {
+  return position === undefined ? { ids: [...ids] } : { ids: [...ids], point_form: position };
+}
+
+/** A delivery's position and photos as the proof of the requests. */
+export function deliveryBatchEntry(data: DeliveryData, requests: JobRequestId[]): DeliveryBatchEntry {
+  return { ...data, requests: [...requests] };
+}

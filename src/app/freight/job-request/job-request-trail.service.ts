@@ -3,12 +3,11 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { Position } from '../../core/domain/position.model';
 import { isRecord } from '../../core/utils/is-record';
 import { FreightDeliveryActionService } from '../freight-action/freight-delivery-action.service';
-import { DeliveryData, FreightRequestOptions } from '../freight-action/freight-action.model';
+import { FreightRequestOptions } from '../freight-action/freight-action.model';
 import { sameValue } from '../job-trail-records/job-trail-types';
-import { DeliveryBatchEntry, JobRequestBatchForm, JobRequestId } from './job-request-trail.model';
+import { batchForm, DeliveryBatchEntry, deliveryBatchEntry, JobRequestId } from './job-request-trail.model';
 
 /**
  * Arrivals and deliveries of a common trail's job requests, one at a time or in batches, and
@@ -72,14 +71,6 @@ export class JobRequestTrailService extends FreightDeliveryActionService {
   getAllById(ids: JobRequestId[]): Observable<JobRequestRecord[]> {
     return this.http.get<JobRequestRecord[]>(`${this.baseUrl}/all`, { params: { ids: ids.join(',') } });
   }
-}
-
-export function batchForm(ids: JobRequestId[], position: Position | undefined): JobRequestBatchForm {
-  return position === undefined ? { ids: [...ids] } : { ids: [...ids], point_form: position };
-}
-
-export function deliveryBatchEntry(data: DeliveryData, requests: JobRequestId[]): DeliveryBatchEntry {
-  return { ...data, requests: [...requests] };
 }
 
 /** The id lists of a queued batch body's entries, as `read` finds them. */
