@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { isRecord } from '../../core/utils/is-record';
+import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
+import { OrNaPipe } from '../freight-widgets/or-na.pipe';
+import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
+import { firstItemRequest, itemRequestsOf, stateLabel } from './redispatch';
+import { RedispatchDetailComponent } from './redispatch-detail.component';
+import { entryOf, REDISPATCH_BADGES } from './redispatch-states';
+
+/**
+ * One redispatch in a common trail's card: its client, how many job requests it carries, where
+ * its first item request goes and that request's state. A tap opens the detail.
+ */
+@Component({
+  selector: 'app-redispatch-item',
+  standalone: true,
+  imports: [IonicModule, JobTrailSegmentItemComponent, OrNaPipe],
+  templateUrl: './redispatch-item.component.html',
+  styleUrl: './redispatch-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.journey-done]': 'done()' },
+})
+export class RedispatchItemComponent {
+  private readonly modals = inject(ModalController);
+
+  readonly jobTrail = input<JobTrailRecord | null>();
+  readonly redispatche = input<RedispatchRecord | null>();
+
+  readonly count = computed(() => itemRequestsOf(this.redispatche()).length);
+  private readonly firstState = computed(() => stateLabel(firstItemRequest(this.redispatche())));
+  readonly destination = computed(() => {
+    const destination = firstItemRequest(this.redispatche())?.destination;
+    return isRecord(destination) ? destination : undefined;
+  });
+  readonly badge = computed(() => entryOf(REDISPATCH_BADGES, this.firstState()));
+  readonly done = computed(() => this.firstState() === 'DELIVERED');
+
+  /** A cancelled redispatch opens nothing; the row does not wait for the detail to close. */
+  async open(): Promise<void> {
+    if (this.firstState() === 'CANCELLED') return;
+    const detail = await this.modals.create({
+      component: RedispatchDetailComponent,
+      componentProps: { redispatch: this.redispatche(), jobTrail: this.jobTrail()?.trail },
+    });
+    await detail.present();
+  }
+}
