@@ -111,13 +111,15 @@ export function provideFreightActionTesting(extra: Provider[] = []): {
   return { providers, seams };
 }
 
-/** The one request to the address, once the steps before it have run. */
+/** The one request to the address, once the awaited steps before it have run. */
 export async function nextRequest(backend: HttpTestingController, url: string): Promise<TestRequest> {
-  let found: TestRequest | undefined;
-  await vi.waitFor(() => {
-    found = backend.expectOne(url);
-  });
-  return found!;
+  for (let turn = 0; turn < 100; turn++) {
+    const found = backend.match(url);
+    if (found.length > 1) throw new Error(`${found.length} requests to ${url}, expected one`);
+    if (found.length === 1) return found[0];
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+  return backend.expectOne(url);
 }
 
 /** The request's offline-queue display name and the names of all its headers but the token. */
