@@ -6,7 +6,7 @@ import { ModalController, ModalOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeLoadingService, FakeToastService } from '../../../testing/fake-overlays';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { AuthService } from '../auth/auth.service';
 import { Roles } from '../auth/logged-user.model';
@@ -376,6 +376,36 @@ describe('TabsPage', () => {
         ['Carregando...', true],
         ['Carregando...', true],
       ]);
+    });
+
+    it.each([
+      { key: 'matchId', text: '{' },
+      { key: 'programAvailability', text: '{' },
+      { key: 'rolesUser', text: '{"authority":"ROLE_JOB_AVAILABILITY_POST"}' },
+      { key: 'rolesUser', text: '[{' },
+    ])('with a stored $key of $text still closes its overlay and refreshes', async ({ key, text }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const shell = await setup({ roles: [Roles.JOB_AVAILABILITY_POST] });
+      shell.storage.self.setItem(key, text);
+      await shell.enter();
+      await shell.answerTrails(['MOVING']);
+      await shell.answerProfile({});
+      shell.openMenu();
+
+      expect(shell.loading.overlays.map((overlay) => overlay.dismissed)).toEqual([true]);
+      expect(shell.storage.getItem(StorageKeys.TRACKING)).toBe(true);
+      expect(shell.el.querySelectorAll('.match-dot').length).toBe(0);
+      expect(shell.menuLabels().includes('Criar disponibilidade')).toBe(key !== 'rolesUser');
+    });
+
+    it('closes its overlay when the refresh throws', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const shell = await setup();
+      vi.spyOn(shell.storage, 'getItem').mockImplementation(() => {
+        throw new Error('storage unavailable');
+      });
+      await expect(shell.page.doRefresh()).rejects.toThrow('storage unavailable');
+      expect(shell.loading.overlays.map((overlay) => overlay.dismissed)).toEqual([true]);
     });
 
     it('hands the profile status on and stores the availability flags', async () => {

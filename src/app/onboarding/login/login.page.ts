@@ -1,7 +1,7 @@
 import { Component, inject, OnInit, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -10,6 +10,7 @@ import { NativeChromePort } from '../../core/platform/native-chrome.port';
 import { StorageService } from '../../core/storage/storage.service';
 import { Utils } from '../../core/utils/utils';
 import { TermoModalComponent } from '../terms-of-use/termo-modal.component';
+import { LICENSE_ACCEPTED } from '../terms-of-use/terms-of-use-links';
 import { Credentials } from './credentials.model';
 import { LoginService } from './login.service';
 
@@ -38,7 +39,8 @@ export class LoginPage implements OnInit {
   readonly appLogo = flavorLogoPath(this.environment.flavor);
 
   ngOnInit(): void {
-    if (this.storage.getItem('LICENSE_ACCEPTED')) {
+    // Only an acceptance stored as true counts: anything else shows the terms again.
+    if (this.storage.getItem(LICENSE_ACCEPTED) === true) {
       if (this.auth.isUserLogged()) {
         this.api.updateAvailabilityStatus().subscribe({ error: () => undefined });
         void this.nav.navigateRoot('/tabs');

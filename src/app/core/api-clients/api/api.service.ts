@@ -1,13 +1,14 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
-import { RegisterModel, RegistrationUser } from '../../onboarding/registration/register.model';
-import { AuthService } from '../auth/auth.service';
-import { Roles } from '../auth/logged-user.model';
-import { ENVIRONMENT } from '../config/environment.token';
-import { PlatformInfo } from '../platform/platform-info';
-import { StorageService } from '../storage/storage.service';
-import { DeviceAlreadyConnectedError } from '../utils/login-error';
+import { RegisterModel, RegistrationUser } from '../../../onboarding/registration/register.model';
+import { AuthService } from '../../auth/auth.service';
+import { Roles } from '../../auth/logged-user.model';
+import { ENVIRONMENT } from '../../config/environment.token';
+import { PlatformInfo } from '../../platform/platform-info';
+import { DEVICE_TOKEN } from '../../push/device-token';
+import { StorageService } from '../../storage/storage.service';
+import { DeviceAlreadyConnectedError } from '../../utils/login-error';
 import {
   AvailabilityStatus,
   ChecklistQuestion,
@@ -23,7 +24,6 @@ import {
   DriverProfile,
   IncidentPage,
   NamedRecord,
-  Position,
   PositionReport,
   QueryRecord,
   ReasonRecord,
@@ -37,22 +37,25 @@ import {
   VehicleInfo,
 } from './api.model';
 import { filterDriverTrails } from './driver-trails';
-import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../domain/job-records.model';
-import { openMatchEntries, openStatesForStatus, openTrailOfStatus } from './match-state';
+import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
+import { Position } from '../../domain/position.model';
+import {
+  MATCH_ID,
+  MATCH_REPLIED,
+  openMatchEntries,
+  openStatesForStatus,
+  openTrailOfStatus,
+  PROGRAM_AVAILABILITY,
+} from './match-state';
 import { mockPendingDocuments } from './mock-pending-documents';
 import { buildVehicleRecords } from './registration-vehicles';
 import { VehicleRecord } from './vehicle-record.model';
-import { isRecord } from '../utils/is-record';
+import { isRecord } from '../../utils/is-record';
 
 export type RecordId = number | string;
 
 /** The error code with which the back-end refuses a push token it holds already. */
 export const DUPLICATED_TOKEN = 'duplicated_token';
-
-const MATCH_ID = 'matchId';
-const MATCH_REPLIED = 'matchReplied';
-const PROGRAM_AVAILABILITY = 'programAvailability';
-const DEVICE_TOKEN = 'device_token';
 
 /** The failure of the open-match refreshes. */
 const REFRESH_FAILED = 'err';
