@@ -6,15 +6,9 @@ import { NavbarModule } from '../../core/navbar/navbar.module';
 import { isRecord } from '../../core/utils/is-record';
 import { JobRequestTrailService } from '../job-request/job-request-trail.service';
 import { JobTrailDetails, RedispatchPlace, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { hasCoordinates, MapHandOffService } from './map-hand-off';
-import {
-  firstItemRequest,
-  itemRequestIds,
-  itemRequestsOf,
-  redispatchRoute,
-  routePoint,
-  stateLabel,
-} from './redispatch';
+import { hasCoordinates, MapHandOffService } from '../map-hand-off/map-hand-off';
+import { jobRequestStateLabel } from '../job-request-stepper/job-request-state';
+import { firstItemRequest, itemRequestIds, itemRequestsOf, redispatchRoute, routePoint } from './redispatch';
 import { entryOf, REDISPATCH_EVENTS, RedispatchStatusButton, UNKNOWN_REDISPATCH } from './redispatch-states';
 
 export const ARRIVAL_CONFIRMED = 'Chegada confirmada.';
@@ -61,7 +55,7 @@ export class RedispatchDetailComponent {
   }
 
   get fisrtState(): string | undefined {
-    return this.redispatch ? stateLabel(firstItemRequest(this.redispatch)) : UNKNOWN_REDISPATCH;
+    return this.redispatch ? jobRequestStateLabel(firstItemRequest(this.redispatch)) : UNKNOWN_REDISPATCH;
   }
 
   get statusButton(): RedispatchStatusButton | undefined {

@@ -4,9 +4,9 @@ import { isRecord } from '../../core/utils/is-record';
 import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
 import { OrNaPipe } from '../freight-widgets/or-na.pipe';
 import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { firstItemRequest, itemRequestsOf, stateLabel } from './redispatch';
+import { jobRequestBadge, jobRequestStateLabel } from '../job-request-stepper/job-request-state';
+import { firstItemRequest, itemRequestsOf } from './redispatch';
 import { RedispatchDetailComponent } from './redispatch-detail.component';
-import { entryOf, REDISPATCH_BADGES } from './redispatch-states';
 
 /**
  * One redispatch in a common trail's card: its client, how many job requests it carries, where
@@ -28,12 +28,14 @@ export class RedispatchItemComponent {
   readonly redispatche = input<RedispatchRecord | null>();
 
   readonly count = computed(() => itemRequestsOf(this.redispatche()).length);
-  private readonly firstState = computed(() => stateLabel(firstItemRequest(this.redispatche())));
+  private readonly first = computed(() => firstItemRequest(this.redispatche()));
+  private readonly firstState = computed(() => jobRequestStateLabel(this.first()));
   readonly destination = computed(() => {
-    const destination = firstItemRequest(this.redispatche())?.destination;
+    const destination = this.first()?.destination;
     return isRecord(destination) ? destination : undefined;
   });
-  readonly badge = computed(() => entryOf(REDISPATCH_BADGES, this.firstState()));
+  /** The same badge as a job request row's. */
+  readonly badge = computed(() => jobRequestBadge(this.first()));
   readonly done = computed(() => this.firstState() === 'DELIVERED');
 
   /** A cancelled redispatch opens nothing; the row does not wait for the detail to close. */

@@ -1,15 +1,5 @@
 import { JobState } from '../../core/domain/job-state.model';
 
-/** The badge of a redispatch row, by the state of its first item request; other states show none. */
-export const REDISPATCH_BADGES: Readonly<Partial<Record<string, string>>> = {
-  [JobState.INIT]: 'Pendente',
-  [JobState.AVAILABLE]: 'Aguardando coleta',
-  [JobState.LOADING]: 'Coletando',
-  [JobState.MOVING]: 'Viajando',
-  [JobState.ARRIVED]: 'Chegada no cliente',
-  [JobState.DELIVERED]: 'Finalizado',
-};
-
 /** What the detail's status button does for all item requests at once. */
 export type RedispatchAction = 'arrive' | 'deliver';
 

@@ -17,11 +17,6 @@ export function firstItemRequest(redispatch: RedispatchRecord | null | undefined
   return itemRequestsOf(redispatch)[0];
 }
 
-export function stateLabel(request: JobRequestRecord | undefined): string | undefined {
-  const label = request?.state?.label;
-  return typeof label === 'string' ? label : undefined;
-}
-
 /** The ids of the item requests, in their order; an item without an id adds none. */
 export function itemRequestIds(redispatch: RedispatchRecord | null | undefined): (number | string)[] {
   return itemRequestsOf(redispatch)

@@ -1,9 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BrowserPort } from '../../core/platform/browser.port';
 import { PlatformInfo } from '../../core/platform/platform-info';
-
-/** The host of Waze's universal links. */
-export const WAZE_HOST = 'waze.com';
+import { WAZE_HOST } from './waze-link';
 
 /**
  * A value as one URL component. Parentheses and the other marks that `encodeURIComponent`
@@ -36,8 +34,8 @@ export function mapLink(ios: boolean, latitude: unknown, longitude: unknown, nam
 }
 
 /** Waze's universal link that shows the point without starting the navigation. */
-export function wazeLink(latitude: unknown, longitude: unknown): string {
-  return `https://${WAZE_HOST}/ul?ll=${urlComponent(latitude)},${urlComponent(longitude)}&navigate=no`;
+export function wazePointLink(host: string, latitude: unknown, longitude: unknown): string {
+  return `${host}/ul?ll=${urlComponent(latitude)},${urlComponent(longitude)}&navigate=no`;
 }
 
 /** Hands a point over to the map app or to Waze through the system. */
@@ -45,12 +43,13 @@ export function wazeLink(latitude: unknown, longitude: unknown): string {
 export class MapHandOffService {
   private readonly browser = inject(BrowserPort);
   private readonly platform = inject(PlatformInfo);
+  private readonly wazeHost = inject(WAZE_HOST);
 
   openMap(latitude: unknown, longitude: unknown, name?: unknown): Promise<void> {
     return this.browser.open(mapLink(this.platform.is('ios'), latitude, longitude, name));
   }
 
   openWaze(latitude: unknown, longitude: unknown): Promise<void> {
-    return this.browser.open(wazeLink(latitude, longitude));
+    return this.browser.open(wazePointLink(this.wazeHost, latitude, longitude));
   }
 }

@@ -1,4 +1,4 @@
-import { mapLink, wazeLink } from './map-hand-off';
+import { mapLink, wazePointLink } from './map-hand-off';
 
 describe('map hand-off links', () => {
   it.each([
@@ -15,6 +15,6 @@ describe('map hand-off links', () => {
     [-23.96, -46.33, 'https://waze.com/ul?ll=-23.96,-46.33&navigate=no'],
     ['-23.96&navigate=yes', '-46.33 ', 'https://waze.com/ul?ll=-23.96%26navigate%3Dyes,-46.33%20&navigate=no'],
   ])('Waze gets the point %j,%j as %s', (latitude, longitude, link) => {
-    expect(wazeLink(latitude, longitude)).toBe(link);
+    expect(wazePointLink('https://waze.com', latitude, longitude)).toBe(link);
   });
 });
