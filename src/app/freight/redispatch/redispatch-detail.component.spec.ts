@@ -115,6 +115,9 @@ describe('RedispatchDetailComponent', () => {
       'CEP Destino:',
     ]);
     expect(routeless.element.querySelectorAll('.map-button')).toHaveLength(0);
+
+    const unwrapped = open(redispatchRecord([{ id: 1, overrides: { routes: routeRecord() as never } }]));
+    expect(unwrapped.lines('.origin')[0]).toBe('Origem: Campinas/SP');
   });
 
   it('toggles a section by its title', () => {

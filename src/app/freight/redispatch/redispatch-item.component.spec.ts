@@ -97,7 +97,7 @@ describe('RedispatchItemComponent', () => {
     expect((open.querySelector('ion-item') as HTMLIonItemElement).detail).toBe(true);
   });
 
-  it("opens the detail with the redispatch and the record's trail, except for a cancelled one", async () => {
+  it("opens one detail with the redispatch and the record's trail, and none for a cancelled one", async () => {
     const moving = redispatchRecord([{ id: 1 }]);
     const cancelled = redispatchRecord([{ id: 2, state: 'CANCELLED' }]);
     const { rows, modals, detail } = render([cancelled, moving]);
@@ -108,7 +108,9 @@ describe('RedispatchItemComponent', () => {
     expect(modals.create).not.toHaveBeenCalled();
 
     (rows()[1].querySelector('ion-item') as HTMLElement).click();
+    (rows()[1].querySelector('ion-item') as HTMLElement).click();
     await settle();
+    expect(modals.create).toHaveBeenCalledTimes(1);
     expect(modals.create).toHaveBeenCalledWith({
       component: RedispatchDetailComponent,
       componentProps: { redispatch: moving, jobTrail: TRAIL.trail },

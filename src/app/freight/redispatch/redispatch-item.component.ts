@@ -38,13 +38,23 @@ export class RedispatchItemComponent {
   readonly badge = computed(() => jobRequestBadge(this.first()));
   readonly done = computed(() => this.firstState() === 'DELIVERED');
 
+  /** A second tap while the detail is on its way would stack a second one over it. */
+  private opening = false;
+
   /** A cancelled redispatch opens nothing; the row does not wait for the detail to close. */
   async open(): Promise<void> {
-    if (this.firstState() === 'CANCELLED') return;
-    const detail = await this.modals.create({
-      component: RedispatchDetailComponent,
-      componentProps: { redispatch: this.redispatche(), jobTrail: this.jobTrail()?.trail },
-    });
-    await detail.present();
+    if (this.firstState() === 'CANCELLED' || this.opening) return;
+    this.opening = true;
+    try {
+      const detail = await this.modals.create({
+        component: RedispatchDetailComponent,
+        componentProps: { redispatch: this.redispatche(), jobTrail: this.jobTrail()?.trail },
+      });
+      await detail.present();
+    } catch (failure) {
+      console.error('[RedispatchItemComponent]: the detail did not open', failure);
+    } finally {
+      this.opening = false;
+    }
   }
 }

@@ -24,10 +24,13 @@ export function itemRequestIds(redispatch: RedispatchRecord | null | undefined):
     .filter((id): id is number | string => idText(id) !== undefined);
 }
 
-/** The last route of the last item request, the one whose ends the detail shows. */
+/**
+ * The last route of the last item request, the one whose ends the detail shows. Some answers
+ * carry only that route, unwrapped.
+ */
 export function redispatchRoute(redispatch: RedispatchRecord | null | undefined): RouteRecord | undefined {
-  const routes = itemRequestsOf(redispatch).at(-1)?.routes;
-  return recordsOf<RouteRecord>(routes).at(-1);
+  const routes: unknown = itemRequestsOf(redispatch).at(-1)?.routes;
+  return isRecord(routes) ? (routes as RouteRecord) : recordsOf<RouteRecord>(routes).at(-1);
 }
 
 /** The route point's address, when it is a record. */
