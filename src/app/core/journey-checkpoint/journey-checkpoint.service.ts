@@ -27,9 +27,9 @@ export class CheckpointCancelledError extends Error {
 /**
  * Opens the journey checkpoint and turns what the driver registered into what the screen needs.
  * Every operation fails with `CheckpointCancelledError` when he abandons the checkpoint, before
- * anything is sent.
+ * anything is sent. App-wide too, for the freight services that ask the odometer.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JourneyCheckpointService {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
