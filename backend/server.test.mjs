@@ -233,6 +233,28 @@ describe('storage bucket', () => {
   });
 });
 
+describe('incident chat', () => {
+  it('keeps a message text as typed and refuses photos the bucket does not hold', async () => {
+    const { token } = await signIn();
+    const text = 'Peça & caixa #2 + 50% ok?\nSegunda linha';
+    const path = `/api/mobile/incident/3001/insert-message?senderType=DRIVER&senderId=101&messageContent=${encodeURIComponent(text)}`;
+
+    const sent = await api('PUT', path, { token, body: { media: '["incident-3001_foto.svg"]' } });
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.message_content, text);
+
+    for (const media of ['["ChatMedia@never-uploaded@101.jpeg"]', '["blob:http://localhost/1"]', '[3]', 'not json']) {
+      const refused = await api('PUT', path, { token, body: { media } });
+      assert.equal(refused.status, 400, media);
+    }
+    const messages = (await api('GET', '/api/mobile/incident/3001/messages', { token })).body;
+    assert.deepEqual(
+      messages.slice(-1).map((message) => [message.message_content, message.media]),
+      [[text, '["incident-3001_foto.svg"]']],
+    );
+  });
+});
+
 describe('static files', () => {
   it('serves files with their types and falls back to index.html, never outside the folder', async () => {
     const cases = [

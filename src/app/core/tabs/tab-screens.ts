@@ -23,6 +23,7 @@ export const DEFAULT_TAB: TabName = 'profile';
  */
 export const TAB_SCREENS: Readonly<Partial<Record<TabName, LoadChildrenCallback>>> = {
   'gps-monitor': () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
+  incident: () => import('../../operations/incident-list/incident.module').then((m) => m.IncidentPageModule),
 };
 
 /** The order in which the child routes stand. */
