@@ -3,6 +3,7 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { NEVER, Observable } from 'rxjs';
 import { isNativePlatform } from './platform-info';
 
 /**
@@ -16,6 +17,8 @@ import { isNativePlatform } from './platform-info';
 export abstract class NativeChromePort {
   abstract hideKeyboardAccessoryBar(): Promise<void>;
   abstract hideKeyboard(): Promise<void>;
+  /** True when the soft keyboard has come up, false when it has gone; reported by Android and iOS. */
+  abstract keyboardVisibility(): Observable<boolean>;
   abstract setLightStatusBar(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
   abstract clearBadge(): Promise<void>;
@@ -28,6 +31,16 @@ export class CapacitorNativeChrome extends NativeChromePort {
 
   hideKeyboard(): Promise<void> {
     return Keyboard.hide();
+  }
+
+  keyboardVisibility(): Observable<boolean> {
+    return new Observable<boolean>((subscriber) => {
+      const handles = [
+        Keyboard.addListener('keyboardDidShow', () => subscriber.next(true)),
+        Keyboard.addListener('keyboardDidHide', () => subscriber.next(false)),
+      ];
+      return () => handles.forEach((handle) => void handle.then((listener) => listener.remove()));
+    });
   }
 
   setLightStatusBar(): Promise<void> {
@@ -49,6 +62,11 @@ export class BrowserNativeChrome extends NativeChromePort {
   async hideKeyboard(): Promise<void> {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
+  }
+
+  /** A desktop browser has no soft keyboard to report. */
+  keyboardVisibility(): Observable<boolean> {
+    return NEVER;
   }
 
   async setLightStatusBar(): Promise<void> {}
