@@ -9,7 +9,7 @@ import { isRecord } from '../utils/is-record';
 /** The text stored for a value that has no JSON form. */
 const ABSENT_VALUE_TEXT = 'undefined';
 /** Stored key: the photo upload queue of a registration. */
-const S3_FILES = 'S3_FILES';
+export const S3_FILES = 'S3_FILES';
 
 /**
  * JSON values under string keys in the web view's storage, with watchers per key.
