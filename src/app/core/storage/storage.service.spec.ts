@@ -71,6 +71,21 @@ describe('StorageService', () => {
     expect(service.getItem('loggedUser')).toBeNull();
   });
 
+  it('clears everything but the keys it is told to keep, which keep their secrets', async () => {
+    service.setItem('loggedUser', { token: 'abc', owner: {} });
+    service.setItem('tokenRegister', 'reg-1');
+    service.setItem('registerUser', { user: { name: 'Ana' } });
+    service.setItem('tracking', true);
+
+    await service.clear(['tokenRegister', 'registerUser', 'S3_FILES']);
+    const plainKeys = Array.from({ length: seams.storage.length }, (_, index) => seams.storage.key(index));
+    expect(plainKeys).toEqual(['tokenRegister', 'registerUser']);
+    expect(service.getItem('registerUser')).toEqual({ user: { name: 'Ana' } });
+    expect(service.getItem('tokenRegister')).toBe('reg-1');
+    expect([...seams.secure.entries.keys()]).toEqual(['tokenRegister']);
+    expect(service.getItem('loggedUser')).toBeNull();
+  });
+
   it('reads the tokens back from the secure storage after a restart', async () => {
     seams.storage.setItem('loggedUser', JSON.stringify({ owner: {} }));
     seams.storage.setItem('tokenRegister', 'true');

@@ -76,12 +76,21 @@ export class StorageService {
     this.holder(key, undefined).next(undefined);
   }
 
-  /** Empties the storage and the secure entries; watchers are not told. Settles once the secure entries are gone. */
-  clear(): Promise<void> {
+  /**
+   * Empties the storage and the secure entries, but for the keys in `keep`, which stay as they
+   * were, secrets included; watchers are not told. Settles once the secure entries are gone.
+   */
+  clear(keep: readonly string[] = []): Promise<void> {
+    const kept = keep.flatMap((key) => {
+      const text = this.storage.getItem(key);
+      return text === null ? [] : [[key, text] as const];
+    });
     this.storage.clear();
+    for (const [key, text] of kept) this.storage.setItem(key, text);
     this.warned.clear();
-    for (const { entry } of SECRET_FIELDS) this.secrets.set(entry, undefined);
-    return Promise.all(SECRET_FIELDS.map(({ entry }) => this.secure.remove(entry))).then(() => undefined);
+    const removed = SECRET_FIELDS.filter(({ key }) => !keep.includes(key));
+    for (const { entry } of removed) this.secrets.set(entry, undefined);
+    return Promise.all(removed.map(({ entry }) => this.secure.remove(entry))).then(() => undefined);
   }
 
   get<T = unknown>(key: string): T | null {
