@@ -1,17 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
-import { FakeLoadingService, FakeToastService } from '../../../testing/fake-overlays';
-import { ApiService } from '../../core/api-clients/api/api.service';
-import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
-import { CameraPort, PhotoOptions, TakenPhoto } from '../../core/platform/camera.port';
-import { NativeChromePort } from '../../core/platform/native-chrome.port';
-import { WebFilePort } from '../../core/platform/web-file.port';
+import { provideRegistrationTesting, RegistrationSeams, webAddress } from '../../../testing/registration-testing';
 import { StorageService } from '../../core/storage/storage.service';
-import { UUID_SOURCE } from '../../core/utils/uuid';
 import { ErrorService } from '../wizard-kit/error.service';
 import { RegistrationDocument } from './register.model';
 import { PHOTO_UNREADABLE, RegisterPageBase } from './register-page-base';
@@ -32,90 +24,50 @@ class RegistrationScreen extends RegisterPageBase {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-interface Options {
-  trackers?: () => Observable<unknown>;
-  payments?: () => Observable<unknown>;
-  photo?: () => Promise<TakenPhoto>;
-  unreadable?: string[];
-}
-
-function setup(options: Options = {}, testing = provideCoreTesting()) {
-  const toasts = new FakeToastService();
-  const loading = new FakeLoadingService();
-  const routes: string[] = [];
-  const api = {
-    getTrackerCompany: vi.fn(
-      options.trackers ??
-        (() =>
-          of([
-            { id: 1, name: 'Sascar' },
-            { id: null, name: 'x' },
-          ])),
-    ),
-    getPaymentMethod: vi.fn(options.payments ?? (() => of([{ id: 3, name: 'Outros' }]))),
-  };
-  const cameraCalls: PhotoOptions[] = [];
-  let uuid = 0;
-  TestBed.configureTestingModule({
-    providers: [
-      ...testing.providers,
-      { provide: ApiService, useValue: api },
-      { provide: ToastService, useValue: toasts },
-      { provide: LoadingService, useValue: loading },
-      { provide: NavController, useValue: { navigateRoot: async (url: string) => routes.push(url) } },
-      { provide: NativeChromePort, useValue: { hideKeyboard: async () => undefined } },
-      { provide: UUID_SOURCE, useValue: () => `uuid-${++uuid}` },
-      {
-        provide: CameraPort,
-        useValue: {
-          getPhoto: (photoOptions: PhotoOptions) => {
-            cameraCalls.push(photoOptions);
-            return (options.photo ?? (async () => ({ path: '/data/p.jpg', webPath: 'x', format: 'jpeg' })))();
-          },
-        },
-      },
-      {
-        provide: WebFilePort,
-        useValue: {
-          convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path}`,
-          fetchBlob: async (address: string) => {
-            if (options.unreadable?.includes(address)) throw new Error('gone');
-            return new Blob(['jpeg']);
-          },
-        },
-      },
-    ],
-  });
+function setup(prepare: (seams: RegistrationSeams) => void = () => undefined, testing = provideRegistrationTesting()) {
+  prepare(testing.seams);
+  TestBed.configureTestingModule({ providers: testing.providers });
   const screen = TestBed.createComponent(RegistrationScreen).componentInstance;
-  const storage = TestBed.inject(StorageService);
-  const errors = TestBed.inject(ErrorService);
-  return { screen, storage, errors, api, toasts, loading, routes, cameraCalls, testing };
+  return {
+    ...testing.seams,
+    screen,
+    storage: TestBed.inject(StorageService),
+    errors: TestBed.inject(ErrorService),
+  };
 }
 
 describe('RegisterPageBase', () => {
   it('loads the tracker companies, then the payment methods, keeping the entries that name a choice', async () => {
-    const t = setup();
+    const t = setup(({ api }) => {
+      api.trackerCompanies = () => of([{ id: 1, name: 'Sascar' }, { id: null, name: 'x' }, 'Omnilink']);
+    });
     await flush();
     expect(t.screen.trackerCompany).toEqual([{ id: 1, name: 'Sascar' }]);
-    expect(t.screen.paymentMethod).toEqual([{ id: 3, name: 'Outros' }]);
+    expect(t.screen.paymentMethod.map((method) => method.id)).toEqual([1, 2, 3]);
     expect(t.toasts.shown).toEqual([]);
   });
 
   it.each([
-    ['the tracker companies', { trackers: () => throwError(() => 'An error occurred: down') }, 0],
-    ['the payment methods', { payments: () => throwError(() => 'An error occurred: down') }, 1],
-    ['a list answer that is no list', { trackers: () => of({ id: 1 }) }, 0],
-  ])('when %s cannot be loaded, shows one toast and opens the sign-in screen', async (_, options, paymentCalls) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = setup(options);
-    await flush();
-    expect(t.api.getPaymentMethod).toHaveBeenCalledTimes(paymentCalls);
-    expect(t.toasts.shown).toEqual([{ message: 'Serviço indisponível. Tente novamente mais tarde!', duration: 8000 }]);
-    expect(t.routes).toEqual(['/login']);
-  });
+    ['the tracker companies', 'trackerCompanies', throwError(() => 'An error occurred: down'), 0],
+    ['the payment methods', 'paymentMethods', throwError(() => 'An error occurred: down'), 1],
+    ['a list answer that is no list', 'trackerCompanies', of({ id: 1 }), 0],
+  ] as const)(
+    'when %s cannot be loaded, shows one toast and opens the sign-in screen',
+    async (_, list, answer, paid) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = setup(({ api }) => (api[list] = () => answer));
+      await flush();
+      expect(t.api.callsOf('getPaymentMethod')).toHaveLength(paid);
+      expect(t.toasts.shown).toEqual([
+        { message: 'Serviço indisponível. Tente novamente mais tarde!', duration: 8000 },
+      ]);
+      expect(t.routes).toEqual(['/login']);
+    },
+  );
 
   it('stores the model without its secrets and gives them back for the rest of the run only', () => {
-    const t = setup();
+    const core = provideCoreTesting();
+    const t = setup(undefined, provideRegistrationTesting({}, core));
     Object.assign(t.screen.register.user, {
       cpf: '123.456.789-09',
       password: 'segredo1',
@@ -124,7 +76,7 @@ describe('RegisterPageBase', () => {
     t.screen.register.payment_method = { type: '1', card_number: '1234 5678 9012 3456' };
     t.screen.saveState();
 
-    const stored = t.testing.seams.storage.getItem('registerUser') ?? '';
+    const stored = t.core.storage.getItem('registerUser') ?? '';
     expect(JSON.parse(stored)).toMatchObject({ user: { cpf: '123.456.789-09' }, payment_method: { type: '1' } });
     for (const secret of ['segredo1', 'password', '1234', 'card_number']) expect(stored).not.toContain(secret);
     expect(t.screen.restoreState()).toMatchObject({
@@ -134,7 +86,7 @@ describe('RegisterPageBase', () => {
 
     // A restart: the same storage, a new run of the app.
     TestBed.resetTestingModule();
-    const restarted = setup({}, t.testing);
+    const restarted = setup(undefined, provideRegistrationTesting({}, core));
     const restored = restarted.screen.restoreState();
     expect(restored?.user.cpf).toBe('123.456.789-09');
     expect(restored?.user.password).toBeUndefined();
@@ -145,7 +97,7 @@ describe('RegisterPageBase', () => {
     const t = setup();
     t.screen.register.user.password = 'segredo1';
     t.screen.saveState();
-    t.testing.seams.storage.setItem('registerUser', '{"user":');
+    t.core.storage.setItem('registerUser', '{"user":');
 
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(t.screen.restoreState()).toBeNull();
@@ -181,13 +133,11 @@ describe('RegisterPageBase', () => {
     expect(advances).toEqual([{}]);
 
     t.errors.clearMessages();
-    t.screen.validateDocs(
-      [
-        { type: 'RG_FRONT', uri: 'a', localFile: 'b' },
-        { type: 'RG_BACK', uri: 'c', localFile: 'd' },
-      ],
-      ['RG_FRONT', 'RG_BACK'],
-    );
+    const both = [
+      { type: 'RG_FRONT', uri: 'a', localFile: 'b' },
+      { type: 'RG_BACK', uri: 'c', localFile: 'd' },
+    ];
+    t.screen.validateDocs(both, ['RG_FRONT', 'RG_BACK']);
     t.screen.changeStepSimpleValidation();
     expect(advances).toEqual([{}, 'go']);
   });
@@ -197,20 +147,25 @@ describe('RegisterPageBase', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await t.screen.takePicture('selfie');
     expect(t.cameraCalls).toEqual([{ quality: 20, resultType: 'uri' }]);
-    expect(t.screen.recorded).toEqual([['selfie', 'https://localhost/_capacitor_file_/data/p.jpg']]);
+    expect(t.screen.recorded).toEqual([['selfie', webAddress('/data/photo-1.jpg')]]);
     expect(t.loading.overlays.map((overlay) => overlay.dismissed)).toEqual([true]);
   });
 
   it.each([
     [
       'a photo whose bytes cannot be read',
-      { unreadable: ['https://localhost/_capacitor_file_/data/p.jpg'] },
+      (seams: RegistrationSeams) => seams.unreadable.add(webAddress('/data/photo-1.jpg')),
       1,
       PHOTO_UNREADABLE,
     ],
-    ['a cancelled camera', { photo: () => Promise.reject(new Error('User cancelled photos app')) }, 0, {}],
-  ])('%s records nothing', async (_, options: Options, overlays, message) => {
-    const t = setup(options);
+    [
+      'a cancelled camera',
+      (seams: RegistrationSeams) => (seams.photo = () => Promise.reject(new Error('User cancelled photos app'))),
+      0,
+      {},
+    ],
+  ])('%s records nothing', async (_, prepare, overlays, message) => {
+    const t = setup(prepare);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await t.screen.takePicture('cnh');
@@ -220,7 +175,7 @@ describe('RegisterPageBase', () => {
   });
 
   it('forgets the restored photos that can no longer be read, in the list and in the upload queue', async () => {
-    const t = setup({ unreadable: ['blob:gone'] });
+    const t = setup(({ unreadable }) => unreadable.add('blob:gone'));
     const documents = t.screen.register.user.documents;
     t.screen.handleS3Files(documents, 'CNH', 'cnh', 'uuid-a-cnh.jpg', 'blob:gone');
     t.screen.handleS3Files(documents, 'SELFIE', 'selfie', 'uuid-b-selfie.jpg', 'blob:here');
