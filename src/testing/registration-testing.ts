@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 import { ApiService } from '../app/core/api-clients/api/api.service';
 import { EnvironmentSettings } from '../app/core/config/environment-config';
@@ -100,6 +100,8 @@ export function provideRegistrationTesting(
       { provide: ToastService, useValue: seams.toasts },
       { provide: LoadingService, useValue: seams.loading },
       { provide: AlertController, useValue: seams.alerts },
+      // The navbar's sync list is never opened here.
+      { provide: ModalController, useValue: {} },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => seams.routes.push(url) } },
       { provide: PlatformInfo, useValue: { is: () => false } },
       {
