@@ -211,8 +211,17 @@ test('a registration in progress survives a restart and a mistyped password, its
   await signIn(page, demoDriver.cpf, 'not-the-password');
   await expect(page.getByText('Usuário ou senha inválidos!')).toBeVisible();
   const keys = await storedKeys(page);
-  expect(Object.keys(keys).sort()).toEqual(['S3_FILES', 'referenceRegister', 'registerUser', 'tokenRegister']);
+  expect(Object.keys(keys).sort()).toEqual([
+    'S3_FILES',
+    'referenceRegister',
+    'registerUser',
+    // The browser's stand-in for the phone's key store.
+    'secure-storage:tokenRegister',
+    'tokenRegister',
+  ]);
 
+  await page.reload();
+  await page.getByRole('button', { name: 'ACEITAR' }).click();
   await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
   await expect(w.counter).toHaveText('3 / 10');
   await w.field('Senha').fill('segredo1');

@@ -88,9 +88,16 @@ export class StorageService {
     this.storage.clear();
     for (const [key, text] of kept) this.storage.setItem(key, text);
     this.warned.clear();
-    const removed = SECRET_FIELDS.filter(({ key }) => !keep.includes(key));
-    for (const { entry } of removed) this.secrets.set(entry, undefined);
-    return Promise.all(removed.map(({ entry }) => this.secure.remove(entry))).then(() => undefined);
+    const secureWrites = SECRET_FIELDS.map(({ key, entry }) => {
+      if (!keep.includes(key)) {
+        this.secrets.set(entry, undefined);
+        return this.secure.remove(entry);
+      }
+      // In a browser the key store's stand-in lives in the storage just emptied: a kept secret is written back.
+      const secret = this.secrets.get(entry);
+      return secret === undefined ? Promise.resolve() : this.secure.set(entry, secret);
+    });
+    return Promise.all(secureWrites).then(() => undefined);
   }
 
   get<T = unknown>(key: string): T | null {
