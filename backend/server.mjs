@@ -38,6 +38,8 @@
  * with a zero). The password reset finds a driver by his CPF's 11 digits and shows all but the last
  * four digits of his phone. "/mobile" and "/user" need
  * "Authorization: token <token>"; the registration token opens the calls of a registration.
+ * Registration: the demo drivers' CPFs are registered, 52998224725 is free; a registration's
+ * driver record must carry CPF and phone as digits and name only photos the bucket holds.
  */
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
