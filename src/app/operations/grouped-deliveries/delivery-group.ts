@@ -1,5 +1,4 @@
 import { JobState, JobStateOrder } from '../../core/domain/job-state.model';
-import { WaybillJobRequestRecord } from '../../core/domain/waybill.model';
 import { isJobRequestDone } from '../../freight/freight-widgets/job-request-done';
 import { JobRequestId } from '../../freight/job-request/job-request-trail.model';
 import {
@@ -8,16 +7,10 @@ import {
   jobRequestLevel,
   jobRequestStateLabel,
 } from '../../freight/job-request-stepper/job-request-state';
-
-/** The deliveries of one destination that a waybill card gathers: two or more, in the waybill's order. */
-export interface DeliveryGroup {
-  destinationParam: string;
-  requests: WaybillJobRequestRecord[];
-  count: number;
-}
+import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
 
 /** The members of a group, an empty list for a group that came without them. */
-export function membersOf(group: DeliveryGroup | null | undefined): WaybillJobRequestRecord[] {
+export function membersOf(group: DeliveryGroup | null | undefined): WaybillDelivery[] {
   const requests = group?.requests;
   return Array.isArray(requests) ? requests : [];
 }
@@ -29,7 +22,7 @@ function lowest(levels: (number | undefined)[]): number | undefined {
 }
 
 /** The row's level: a member taken out of its waybill counts as cancelled, whatever its state. */
-export function deliveryGroupRowLevel(members: readonly WaybillJobRequestRecord[]): number | undefined {
+export function deliveryGroupRowLevel(members: readonly WaybillDelivery[]): number | undefined {
   return lowest(
     members.map((member) =>
       isCancelledInWaybill(member) ? JobStateOrder[JobState.CANCELLED] : jobRequestLevel(member),
@@ -38,12 +31,12 @@ export function deliveryGroupRowLevel(members: readonly WaybillJobRequestRecord[
 }
 
 /** The modal's level: the members' states alone. */
-export function deliveryGroupModalLevel(members: readonly WaybillJobRequestRecord[]): number | undefined {
+export function deliveryGroupModalLevel(members: readonly WaybillDelivery[]): number | undefined {
   return lowest(members.map((member) => jobRequestLevel(member)));
 }
 
 /** Whether every member is delivered, or delivered or cancelled within its waybill. */
-export function isDeliveryGroupDone(members: readonly WaybillJobRequestRecord[]): boolean {
+export function isDeliveryGroupDone(members: readonly WaybillDelivery[]): boolean {
   // A waybill may carry the state as its bare code: read it as the record the check expects.
   return (
     members.length > 0 &&
@@ -54,7 +47,7 @@ export function isDeliveryGroupDone(members: readonly WaybillJobRequestRecord[])
 }
 
 /** A group whose every member is cancelled opens nothing. */
-export function isDeliveryGroupCancelled(members: readonly WaybillJobRequestRecord[]): boolean {
+export function isDeliveryGroupCancelled(members: readonly WaybillDelivery[]): boolean {
   return members.every((member) => jobRequestStateLabel(member) === JobState.CANCELLED);
 }
 
@@ -74,7 +67,7 @@ export function deliveryGroupBadge(level: number | undefined): string | undefine
 }
 
 /** The ids that a grouped arrival posts: every member still in its waybill, in the members' order. */
-export function arrivalIds(members: readonly WaybillJobRequestRecord[]): JobRequestId[] {
+export function arrivalIds(members: readonly WaybillDelivery[]): JobRequestId[] {
   return members
     .filter((member) => !isCancelledInWaybill(member))
     .map((member) => member['id'])

@@ -13,7 +13,7 @@ import {
 import { addressRecord, jobRequestRecord } from '../../../testing/job-request.fixture';
 import { waybillRecord } from '../../../testing/waybill.fixture';
 import { JobStateInfo } from '../../core/domain/job-state.model';
-import { WaybillJobRequestRecord, WaybillRecord } from '../../core/domain/waybill.model';
+import { WaybillRecord } from '../../core/domain/waybill.model';
 import {
   CheckpointCancelledError,
   JourneyCheckpointService,
@@ -21,16 +21,16 @@ import {
 import { queuedRequests } from '../../core/offline-sync/sync-queue';
 import { PushService } from '../../core/push/push.service';
 import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { DeliveryGroup } from './delivery-group';
 import { GroupedJobRequestModalComponent } from './grouped-job-request-modal.component';
 import { ListGroupedJobRequestComponent } from './list-grouped-job-request.component';
+import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
 
 const state = (label: string) => ({ id: label, label });
 const ODOMETER = 120500;
 const PHOTOS = [{ uri: 'a1-IMG_1.jpg' }];
 
 /** A member of the group; `cancelled` takes it out of its waybill. */
-function member(id: number, label: string, cancelled = false): WaybillJobRequestRecord {
+function member(id: number, label: string, cancelled = false): WaybillDelivery {
   return jobRequestRecord({
     id,
     nro_conhecimento: 46000 + id,
@@ -38,10 +38,10 @@ function member(id: number, label: string, cancelled = false): WaybillJobRequest
     waybill_state: cancelled ? 'CANCELLED' : undefined,
     redispacher_code: 'RD-01',
     destination: addressRecord({ name: 'Armazém Curitiba' }),
-  }) as WaybillJobRequestRecord;
+  }) as WaybillDelivery;
 }
 
-function groupOf(...requests: WaybillJobRequestRecord[]): DeliveryGroup {
+function groupOf(...requests: WaybillDelivery[]): DeliveryGroup {
   return { destinationParam: 'RD-01', requests, count: requests.length };
 }
 
@@ -80,7 +80,7 @@ describe('the delivery group rows', () => {
     };
   }
 
-  it.each<[string, WaybillJobRequestRecord[], string | null, boolean]>([
+  it.each<[string, WaybillDelivery[], string | null, boolean]>([
     ['all on their way', [member(1, 'MOVING'), member(2, 'MOVING')], 'Viajando', false],
     ['the lowest member sets the badge', [member(1, 'ARRIVED'), member(2, 'LOADING')], 'Coletando', false],
     [
@@ -176,6 +176,7 @@ describe('GroupedJobRequestModalComponent', () => {
     TestBed.inject(PushService).waybillRequestPush.subscribe((mark) => mark.push && seams.log.push('push'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => seams.backend.verify());
@@ -219,7 +220,7 @@ describe('GroupedJobRequestModalComponent', () => {
     ...fields,
   });
 
-  it.each<[string, WaybillJobRequestRecord[], boolean, string, number[], boolean, unknown[]]>([
+  it.each<[string, WaybillDelivery[], boolean, string, number[], boolean, unknown[]]>([
     ['waiting for the waybill', [member(1, 'INIT'), member(2, 'AVAILABLE')], true, 'Romaneio aceito', [], false, []],
     [
       'on the way: the arrival, then the cards',
@@ -332,9 +333,7 @@ describe('GroupedJobRequestModalComponent', () => {
     });
   });
 
-  it.each<
-    [string, () => void, (modal: GroupedJobRequestModalComponent, members: WaybillJobRequestRecord[]) => Promise<void>]
-  >([
+  it.each<[string, () => void, (modal: GroupedJobRequestModalComponent, members: WaybillDelivery[]) => Promise<void>]>([
     ['the odometer dialog is left', () => (odometerFails = true), (modal) => modal.arriveHandler()],
     [
       'the proof photos are closed',

@@ -5,7 +5,6 @@ import { WaybillRecord } from '../../core/domain/waybill.model';
 import { OrNaPipe } from '../../freight/freight-widgets/or-na.pipe';
 import { destinationOf } from '../../freight/job-request-stepper/job-request-state';
 import {
-  DeliveryGroup,
   deliveryGroupBadge,
   deliveryGroupRowLevel,
   isDeliveryGroupCancelled,
@@ -13,6 +12,7 @@ import {
   membersOf,
 } from './delivery-group';
 import { GroupedJobRequestModalComponent } from './grouped-job-request-modal.component';
+import { DeliveryGroup } from '../waybill-records/waybill.model';
 
 export const GroupedDeliveryRowTexts = {
   count: ' Entregas ',

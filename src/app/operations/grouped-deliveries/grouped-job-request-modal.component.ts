@@ -3,7 +3,7 @@ import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnInit, signal
 import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateInfo } from '../../core/domain/job-state.model';
-import { WaybillJobRequestRecord, WaybillRecord } from '../../core/domain/waybill.model';
+import { WaybillRecord } from '../../core/domain/waybill.model';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
@@ -20,7 +20,8 @@ import {
 import { sameValue } from '../../freight/job-trail-records/job-trail-types';
 import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
 import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
-import { arrivalIds, DeliveryGroup, deliveryGroupModalLevel, membersOf } from './delivery-group';
+import { arrivalIds, deliveryGroupModalLevel, membersOf } from './delivery-group';
+import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
 
 export const GroupedDeliveryTexts = {
   ...JobRequestStepperTexts,
@@ -85,7 +86,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
     this.selectedStep = this.stepIndexOf(this.stepperLevel ?? 0);
   }
 
-  get members(): WaybillJobRequestRecord[] {
+  get members(): WaybillDelivery[] {
     return membersOf(this.requests);
   }
 
@@ -105,19 +106,19 @@ export class GroupedJobRequestModalComponent implements OnInit {
     return level === LAST_LEVEL ? current === LAST_LEVEL : current > level;
   }
 
-  isDelivered(member: WaybillJobRequestRecord): boolean {
+  isDelivered(member: WaybillDelivery): boolean {
     return jobRequestStateLabel(member) === JobState.DELIVERED;
   }
 
-  isArrived(member: WaybillJobRequestRecord): boolean {
+  isArrived(member: WaybillDelivery): boolean {
     return jobRequestStateLabel(member) === JobState.ARRIVED;
   }
 
-  isCancelled(member: WaybillJobRequestRecord): boolean {
+  isCancelled(member: WaybillDelivery): boolean {
     return isCancelledInWaybill(member);
   }
 
-  destinationOf(member: WaybillJobRequestRecord): AddressRecord | undefined {
+  destinationOf(member: WaybillDelivery): AddressRecord | undefined {
     return destinationOf(member);
   }
 
@@ -137,7 +138,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
   }
 
   /** "Entregar" of one member; the modal stays open for the next. */
-  finishHandler(request: WaybillJobRequestRecord): Promise<void> {
+  finishHandler(request: WaybillDelivery): Promise<void> {
     return this.whileIdle(async () => {
       const id = idOf(request);
       if (isCancelledInWaybill(request) || id === undefined) return;
@@ -153,11 +154,11 @@ export class GroupedJobRequestModalComponent implements OnInit {
    */
   async updateJobRequest(
     answers: readonly unknown[],
-    request?: WaybillJobRequestRecord,
+    request?: WaybillDelivery,
     options: UpdateGroupOptions = { successPopup: true },
   ): Promise<void> {
     for (const answer of answers) {
-      if (isRecord(answer)) this.replaceMember(answer as WaybillJobRequestRecord, JobState.ARRIVED);
+      if (isRecord(answer)) this.replaceMember(answer as WaybillDelivery, JobState.ARRIVED);
     }
     if (request) this.replaceMember(request, JobState.DELIVERED);
     // The stepper moves on only past a completed step: it must see the new level first.
@@ -169,7 +170,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
   }
 
   /** Opens the incident form of one member over the modal, which stays as it is. */
-  async openOccurrence(request: WaybillJobRequestRecord): Promise<void> {
+  async openOccurrence(request: WaybillDelivery): Promise<void> {
     if (this.openingOccurrence) return;
     // A second tap while the form is on its way would stack a second form over it.
     this.openingOccurrence = true;
@@ -199,7 +200,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
    * The member with the record's id takes the record's fields and the state; the member object
    * itself stays, being the one the waybill card holds. A record of no member changes nothing.
    */
-  private replaceMember(record: WaybillJobRequestRecord, state: JobState): void {
+  private replaceMember(record: WaybillDelivery, state: JobState): void {
     const member = this.members.find(
       (candidate) => idOf(candidate) !== undefined && sameValue(candidate['id'], record['id']),
     );
@@ -240,7 +241,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
   }
 }
 
-function idOf(request: WaybillJobRequestRecord | undefined): number | string | undefined {
+function idOf(request: WaybillDelivery | undefined): number | string | undefined {
   const id: unknown = request?.['id'];
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined;
 }

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { WaybillRecord } from '../../core/domain/waybill.model';
-import { DeliveryGroup } from './delivery-group';
 import { GroupedJobRequestItemComponent } from './grouped-job-request-item.component';
+import { DeliveryGroup } from '../waybill-records/waybill.model';
 
 /** The delivery groups of a waybill card, one row each, in the card's order. */
 @Component({
