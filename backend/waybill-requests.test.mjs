@@ -52,7 +52,7 @@ describe('waybill job requests', () => {
     assert.deepEqual(labels(before, [8103, 8104, 8106]), [
       ['MOVING', 'MOVING'],
       ['ARRIVED', 'ARRIVED'],
-      ['MOVING', 'CANCELLED'],
+      ['CANCELLED', 'CANCELLED'],
     ]);
 
     const withCancelled = await api('POST', '/api/mobile/request/arrive/grouped/120500', {
