@@ -32,8 +32,15 @@ function collectIds(body) {
   return ids.map(Number);
 }
 
-// The collect screens may show `message`, so the refusals speak the driver's language.
+// The collect screens show `message`, so the refusals speak the driver's language.
+function refuseCancelled(collect) {
+  if (collect.waybill_state === 'CANCELLED') {
+    throw new HttpError(409, 'collect_cancelled', `A coleta ${collect.oid} foi retirada do romaneio`);
+  }
+}
+
 function accept(collect) {
+  refuseCancelled(collect);
   if (collect.waybill_state !== 'INIT') {
     throw new HttpError(
       409,
@@ -46,6 +53,7 @@ function accept(collect) {
 }
 
 function collectNow(collect, odometer) {
+  refuseCancelled(collect);
   if (collect.waybill_state !== 'INIT' && collect.waybill_state !== 'ACCEPTED') {
     throw new HttpError(
       409,
@@ -57,6 +65,19 @@ function collectNow(collect, odometer) {
   collect.collected_at = nowIso();
   collect.finished_km = odometer;
   return collect;
+}
+
+/**
+ * A client's collects go together: the app sends every member that is not cancelled, whatever
+ * its state, so a member already past the step stays as it is.
+ */
+function acceptInGroup(collect) {
+  refuseCancelled(collect);
+  return collect.waybill_state === 'INIT' ? accept(collect) : collect;
+}
+
+function collectInGroup(odometer) {
+  return (collect) => (collect.waybill_state === 'COLLECTED' ? collect : collectNow(collect, odometer));
 }
 
 /** All or nothing: every collect is checked before any changes. */
@@ -73,6 +94,7 @@ function grouped(ctx, change) {
 
 function addInvoices(ctx) {
   const collect = ownCollect(ctx, idParam(ctx.params.id));
+  refuseCancelled(collect);
   const data = requireRecord(ctx.body).data;
   if (
     !Array.isArray(data) ||
@@ -133,7 +155,7 @@ export const waybillRoutes = [
     path: '/mobile/collect/:id/advance/accept',
     handler: (ctx) => accept(ownCollect(ctx, idParam(ctx.params.id))),
   },
-  { method: 'POST', path: '/mobile/collect/advance/accept/grouped', handler: (ctx) => grouped(ctx, accept) },
+  { method: 'POST', path: '/mobile/collect/advance/accept/grouped', handler: (ctx) => grouped(ctx, acceptInGroup) },
   {
     method: 'POST',
     path: '/mobile/collect/:id/advance/collect/:odometer',
@@ -142,9 +164,6 @@ export const waybillRoutes = [
   {
     method: 'POST',
     path: '/mobile/collect/advance/collect/grouped/:odometer',
-    handler: (ctx) => {
-      const odometer = odometerParam(ctx.params.odometer);
-      return grouped(ctx, (collect) => collectNow(collect, odometer));
-    },
+    handler: (ctx) => grouped(ctx, collectInGroup(odometerParam(ctx.params.odometer))),
   },
 ];
