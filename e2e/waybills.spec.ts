@@ -29,7 +29,21 @@ async function registerOdometer(page: Page, reading: number): Promise<void> {
   await expect(checkpoint).toBeHidden();
 }
 
-/** The POSTs to a path that the back-end received, without the failures a test provoked. */
+/** Types a barcode into the checkpoint, as a driver without a camera does, and registers it. */
+async function registerTypedBarcode(page: Page, code: string): Promise<void> {
+  const checkpoint = page.locator('app-journey-checkpoint');
+  await checkpoint.locator('.checkpoint-more').click();
+  await page.getByText('Adicionar código de barra manualmente').click();
+  const prompt = page.locator('ion-alert');
+  await prompt.getByPlaceholder('Digite o código de barra').fill(code);
+  await prompt.getByRole('button', { name: 'Registrar código de barra' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(checkpoint.locator('.checkpoint-code-value input')).toHaveValue(code);
+  await checkpoint.getByRole('button', { name: 'Registrar', exact: true }).click();
+  await expect(checkpoint).toBeHidden();
+}
+
+/** The POSTs to a path that the back-end received. */
 async function posts(backend: Backend, path: string) {
   return (await backend.requests(path)).filter((request) => request.method === 'POST');
 }
@@ -114,4 +128,104 @@ test('a push message opens a waybill, whose destination arrives together and is 
     const [document] = (delivery.body as { documents: { uri: string }[] }).documents;
     expect(uploads.some((upload) => decodeURIComponent(upload.path).endsWith(`/${document.uri}`))).toBe(true);
   }
+});
+
+test('a collect is accepted, given an invoice by a typed barcode and collected with the odometer', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const code = '35250122333444000155550010004321091000432109';
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  await openWaybills(page);
+  const row = card(page, NOT_STARTED).locator('app-collect-item', { hasText: 'Atacado Delta Eireli' });
+  await expect(row.locator('.collect-badge')).toHaveText('Disponivel');
+  await row.click();
+
+  const modal = page.locator('app-collect-modal');
+  await modal.getByRole('button', { name: 'Aceitar' }).click();
+  await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Em processo de coleta');
+
+  await modal.getByRole('button', { name: 'Código de Barras' }).click();
+  await registerTypedBarcode(page, code);
+  await modal.getByText('Notas', { exact: true }).click();
+  // An access key of 44 digits shows as the invoice number it holds.
+  await expect(modal.locator('.invoice-line')).toHaveText(`NF-e: ${code.slice(25, 34)}`);
+
+  await modal.getByRole('button', { name: 'Coletar' }).click();
+  await registerOdometer(page, 120450);
+  await expect(modal).toBeHidden();
+  await expect(
+    card(page, NOT_STARTED).locator('app-collect-item', { hasText: 'Atacado Delta Eireli' }).locator('.collect-badge'),
+  ).toHaveText('Finalizado');
+
+  const sent = await posts(backend, '/api/mobile/collect/');
+  expect(sent.map((request) => [request.path, request.headers['vesk-offline-sync-name'], request.body])).toEqual([
+    ['/api/mobile/collect/7003/advance/accept', 'Romaneio: Aceitar coleta', {}],
+    ['/api/mobile/collect/7003/invoices', 'Romaneio: Notas fiscais de coleta', { data: [{ text: code }] }],
+    ['/api/mobile/collect/7003/advance/collect/120450', 'Romaneio: Realizar coleta', {}],
+  ]);
+  expect(sent[1].headers['vesk-offline-sync-content']).toBe(code);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a client's collects are accepted together and collected together with one odometer reading", async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  await openWaybills(page);
+  const group = () => card(page, NOT_STARTED).locator('app-grouped-collect-item');
+  await expect(group().locator('.group-count')).toHaveText('3 Coletas');
+  await group().click();
+
+  const modal = page.locator('app-grouped-collect-modal');
+  await expect(modal.getByText('Reprogramado')).toBeVisible();
+  await modal.getByRole('button', { name: 'Aceitar' }).click();
+  await expect(modal).toBeHidden();
+  await expect(group().locator('.group-badge')).toHaveText('Aguardando coleta');
+
+  await group().click();
+  await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Em processo de coleta');
+  await modal.getByRole('button', { name: 'Coletar' }).click();
+  await registerOdometer(page, 120460);
+  await expect(modal).toBeHidden();
+  await expect(group().locator('.group-badge')).toHaveText('Finalizado');
+
+  const sent = await posts(backend, '/api/mobile/collect/');
+  // The member taken out of the waybill is sent with neither.
+  expect(sent.map((request) => [request.path, request.headers['vesk-offline-sync-name'], request.body])).toEqual([
+    ['/api/mobile/collect/advance/accept/grouped', 'Romaneio: Aceitar coleta', [7001, 7002]],
+    ['/api/mobile/collect/advance/collect/grouped/120460', 'Romaneio: Realizar coleta', [7001, 7002]],
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a collect that the back-end refuses shows its reason and stays open on its step', async ({ page, backend }) => {
+  const reason = 'A coleta COL-7003 foi transferida para outro motorista';
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  await openWaybills(page);
+  await card(page, NOT_STARTED).locator('app-collect-item', { hasText: 'Atacado Delta Eireli' }).click();
+  const modal = page.locator('app-collect-modal');
+  await modal.getByRole('button', { name: 'Aceitar' }).click();
+  await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Em processo de coleta');
+
+  await backend.fail({
+    method: 'POST',
+    path: '/api/mobile/collect/7003/advance/collect/',
+    status: 409,
+    times: 1,
+    body: { status: 409, error: ['collect_transferred'], message: reason },
+  });
+  await modal.getByRole('button', { name: 'Coletar' }).click();
+  await registerOdometer(page, 120450);
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Erro');
+  await expect(alert.locator('.alert-message')).toHaveText(reason);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Em processo de coleta');
+  expect((await posts(backend, '/api/mobile/collect/7003/advance/collect/')).length).toBe(1);
 });

@@ -20,6 +20,7 @@ import {
 import { sameValue } from '../../freight/job-trail-records/job-trail-types';
 import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
 import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+import { GroupedAddressComponent } from '../grouped-collects/grouped-address.component';
 import { arrivalIds, deliveryGroupModalLevel, membersOf } from './delivery-group';
 import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
 
@@ -50,7 +51,7 @@ export interface UpdateGroupOptions {
 @Component({
   selector: 'app-grouped-job-request-modal',
   standalone: true,
-  imports: [IonicModule, NgTemplateOutlet, NavbarModule, VerticalStepperModule],
+  imports: [IonicModule, NgTemplateOutlet, NavbarModule, VerticalStepperModule, GroupedAddressComponent],
   templateUrl: './grouped-job-request-modal.component.html',
   styleUrl: './grouped-job-request-modal.component.scss',
 })

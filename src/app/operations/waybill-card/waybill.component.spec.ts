@@ -10,7 +10,7 @@ import {
   SERVER_ERROR,
 } from '../../../testing/freight-action-testing';
 import { addressRecord } from '../../../testing/job-request.fixture';
-import { delivery, waybill as waybillOf } from '../../../testing/waybill-records.fixture';
+import { collect, delivery, waybill as waybillOf } from '../../../testing/waybill-records.fixture';
 import {
   CheckpointCancelledError,
   JourneyCheckpointService,
@@ -107,6 +107,10 @@ describe('WaybillComponent', () => {
           groups: all('app-grouped-job-request-item').map((row) =>
             row.querySelector('.group-count')?.textContent?.trim(),
           ),
+          collects: all('app-collect-item').map((row) => row.querySelector('.collect-client')?.textContent?.trim()),
+          collectGroups: all('app-grouped-collect-item').map((row) =>
+            row.querySelector('.group-count')?.textContent?.trim(),
+          ),
           footer: all('.waybill-footer ion-button').map((button) => button.textContent?.trim()),
         };
       },
@@ -125,6 +129,8 @@ describe('WaybillComponent', () => {
       empty: null,
       singles: ['1003'],
       groups: ['2 Entregas'],
+      collects: [],
+      collectGroups: [],
       footer: ['Aceitar'],
     });
   });
@@ -146,6 +152,42 @@ describe('WaybillComponent', () => {
     const { search, screen } = render(waybillOf({ collects: [], requests: curitiba() }));
     search(text);
     expect(screen()).toMatchObject({ chips: ['Coletas 0', 'Entregas 3'], empty: null, singles, groups });
+  });
+
+  it("lists one client's collects as a group, a lone match of the search as a single row, and the chip hides both", () => {
+    const alfa = (id: number, name: string) => collect({ id, client_document: '111', client_name: name });
+    const { search, tap, screen } = render(
+      waybillOf({
+        collects: [
+          alfa(1, 'Alfa'),
+          collect({ id: 2, client_document: '222', client_name: 'Beta' }),
+          alfa(3, 'Alfa'),
+          alfa(4, 'Alfa Filial'),
+        ],
+        requests: [],
+      }),
+    );
+    expect(screen()).toMatchObject({
+      chips: ['Coletas 4', 'Entregas 0'],
+      collects: ['Beta'],
+      collectGroups: ['3 Coletas'],
+    });
+
+    search('filial');
+    expect(screen()).toMatchObject({
+      chips: ['Coletas 1', 'Entregas 0'],
+      collects: ['Alfa Filial'],
+      collectGroups: [],
+    });
+
+    search(null);
+    tap('.chip-collects');
+    expect(screen()).toMatchObject({
+      chips: ['Coletas 4 (off)', 'Entregas 0'],
+      collects: [],
+      collectGroups: [],
+      empty: null,
+    });
   });
 
   it('the "Entregas" chip hides and shows the deliveries, and keeps counting them', () => {
@@ -255,6 +297,8 @@ describe('WaybillComponent', () => {
       empty: 'Não há movimentações disponíveis.',
       singles: [],
       groups: [],
+      collects: [],
+      collectGroups: [],
       footer: ['Aceitar'],
     });
   });

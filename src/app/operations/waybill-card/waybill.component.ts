@@ -10,6 +10,8 @@ import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-
 import { PushService } from '../../core/push/push.service';
 import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
 import { WaybillJobRequestItemComponent } from '../../freight/job-request-stepper/waybill-job-request-item.component';
+import { CollectItemComponent } from '../collect/collect-item.component';
+import { ListGroupedCollectsComponent } from '../grouped-collects/list-grouped-collects.component';
 import { ListGroupedJobRequestComponent } from '../grouped-deliveries/list-grouped-job-request.component';
 import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
@@ -56,6 +58,8 @@ type WaybillAction = 'accept' | 'finish';
     ReactiveFormsModule,
     SharedPipesModule,
     BooleanFilterPipe,
+    CollectItemComponent,
+    ListGroupedCollectsComponent,
     WaybillJobRequestItemComponent,
     ListGroupedJobRequestComponent,
   ],
