@@ -9,6 +9,11 @@ function driverWaybills(ctx) {
   return ctx.state.waybills.filter((waybill) => waybill.driver_document === cpf);
 }
 
+/** The waybills the driver still works: a finished or cancelled one leaves his list. */
+function openWaybills(ctx) {
+  return driverWaybills(ctx).filter((waybill) => !waybill.finished_at && !waybill.cancelled_at);
+}
+
 function ownWaybill(ctx) {
   const id = idParam(ctx.params.id);
   const waybill = driverWaybills(ctx).find((candidate) => candidate.id === id);
@@ -144,7 +149,7 @@ function finishWaybill(ctx) {
 }
 
 export const waybillRoutes = [
-  { method: 'GET', path: '/mobile/waybill', handler: driverWaybills },
+  { method: 'GET', path: '/mobile/waybill', handler: openWaybills },
   { method: 'GET', path: '/mobile/waybill/:id', handler: ownWaybill },
   { method: 'POST', path: '/mobile/waybill/:id/start/:odometer', handler: startWaybill },
   { method: 'POST', path: '/mobile/waybill/:id/finish/:odometer', handler: finishWaybill },

@@ -1,4 +1,4 @@
-// The stand-in's waybill job requests: node --test backend/
+// The stand-in's waybills and their job requests: node --test backend/
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startBackend } from './server.mjs';
@@ -115,5 +115,16 @@ describe('waybill job requests', () => {
     assert.equal(arrived.status, 200);
     assert.deepEqual([arrived.body.state.label, arrived.body.arrived_km], ['ARRIVED', 0]);
     assert.equal((await api('POST', '/api/mobile/request/8103/arrive/1', HERE)).status, 409);
+  });
+});
+
+describe('waybills', () => {
+  it('a finished waybill leaves the list, and a second finish is refused', async () => {
+    const oids = async () => (await api('GET', '/api/mobile/waybill')).body.map((waybill) => waybill.oid);
+    assert.deepEqual(await oids(), ['2025-0114-001', '2025-0113-004']);
+    assert.equal((await api('POST', '/api/mobile/waybill/9002/finish/121000')).status, 200);
+    assert.deepEqual(await oids(), ['2025-0114-001']);
+    const again = await api('POST', '/api/mobile/waybill/9002/finish/121000');
+    assert.deepEqual([again.status, again.body.message], [409, 'O romaneio 2025-0113-004 já foi finalizado']);
   });
 });
