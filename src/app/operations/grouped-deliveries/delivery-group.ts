@@ -1,4 +1,5 @@
 import { JobState, JobStateOrder } from '../../core/domain/job-state.model';
+import { isRecord } from '../../core/utils/is-record';
 import { isJobRequestDone } from '../../freight/freight-widgets/job-request-done';
 import { JobRequestId } from '../../freight/job-request/job-request-trail.model';
 import {
@@ -9,10 +10,10 @@ import {
 } from '../../freight/job-request-stepper/job-request-state';
 import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
 
-/** The members of a group, an empty list for a group that came without them. */
+/** The members of a group that are records at all; none for a group that came without them. */
 export function membersOf(group: DeliveryGroup | null | undefined): WaybillDelivery[] {
-  const requests = group?.requests;
-  return Array.isArray(requests) ? requests : [];
+  const requests: unknown = group?.requests;
+  return Array.isArray(requests) ? (requests.filter(isRecord) as WaybillDelivery[]) : [];
 }
 
 /** The lowest of the levels; none when a member has none, or there are no members. */

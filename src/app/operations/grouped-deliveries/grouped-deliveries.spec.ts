@@ -281,6 +281,16 @@ describe('GroupedJobRequestModalComponent', () => {
     expect(screen()).toEqual({ open: openStep, completed, arrive, cards });
   });
 
+  it('shows what a group has: members that are no record are left out, a member without fields shows nothing of its own', () => {
+    const bare = { id: 5 } as WaybillDelivery;
+    const group = { destinationParam: 'RD-01', requests: [null, member(1, 'MOVING'), bare, 3], count: 4 } as never;
+    const { screen } = open(group);
+    // The bare member has no state, so the group has no level: the first step, none completed.
+    expect(screen()).toEqual({ open: 'Romaneio aceito', completed: [], arrive: false, cards: [] });
+    const none = open({ destinationParam: 'x', requests: undefined, count: 0 } as never);
+    expect(none.screen()).toEqual({ open: 'Romaneio aceito', completed: [], arrive: false, cards: [] });
+  });
+
   it('arrives with every member still in the waybill, marks them arrived in place and closes', async () => {
     const members = [member(1, 'MOVING'), member(2, 'MOVING', true), member(3, 'ARRIVED'), member(4, 'DELIVERED')];
     const waybill = waybillRecord({ id: 9002, requests: members });
