@@ -99,6 +99,8 @@ describe('the waybill lists', () => {
       ['555', [1, 2, 3], 3],
     ]);
     expect(ids(londrina.singleDeliveries)).toEqual([4]);
+    // The grouping takes every delivery; only the shown lists are narrowed.
+    expect(ids(londrina.processedRequests.singles)).toEqual([4, 5]);
     // No collect matches: the count is 0, while every delivery still counts.
     expect([londrina.collects.length, londrina.deliveries.length]).toEqual([0, 5]);
 

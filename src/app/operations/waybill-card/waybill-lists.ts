@@ -1,7 +1,7 @@
 import { JobRequest } from '../../core/domain/job-request';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { Collect } from '../waybill-records/collect';
-import { groupCollects, groupDeliveries } from '../waybill-records/waybill-grouping';
+import { groupCollects, groupDeliveries, GroupedRows } from '../waybill-records/waybill-grouping';
 import { collectsOf, requestsOf } from '../waybill-records/waybill-members';
 import { CollectGroup, DeliveryGroup, Waybill, WaybillDelivery } from '../waybill-records/waybill.model';
 import { searchMatcher } from './waybill-search';
@@ -12,6 +12,11 @@ export interface WaybillLists {
   collects: Collect[];
   /** Every delivery of the waybill, whatever the search: what the "Entregas" chip counts. */
   deliveries: WaybillDelivery[];
+  /** The matching collects grouped by client. */
+  processedCollects: GroupedRows<Collect, CollectGroup>;
+  /** Every delivery grouped by destination. */
+  processedRequests: GroupedRows<WaybillDelivery, DeliveryGroup>;
+  /** The four lists shown, top to bottom. */
   singleCollects: Collect[];
   collectGroups: CollectGroup[];
   singleDeliveries: WaybillDelivery[];
@@ -32,14 +37,16 @@ export function waybillLists(waybill: Waybill | null | undefined, search?: strin
   const deliveryMatches = (request: WaybillDelivery) =>
     !matches || matches(JobRequest.toSearchString(request as unknown as JobRequestRecord));
 
-  const collectRows = groupCollects(collects);
-  const deliveryRows = groupDeliveries(deliveries);
+  const processedCollects = groupCollects(collects);
+  const processedRequests = groupDeliveries(deliveries);
   return {
     collects,
     deliveries,
-    singleCollects: collectRows.singles,
-    collectGroups: collectRows.groups,
-    singleDeliveries: deliveryRows.singles.filter(deliveryMatches),
-    deliveryGroups: deliveryRows.groups.filter((group) => group.requests.some(deliveryMatches)),
+    processedCollects,
+    processedRequests,
+    singleCollects: processedCollects.singles,
+    collectGroups: processedCollects.groups,
+    singleDeliveries: processedRequests.singles.filter(deliveryMatches),
+    deliveryGroups: processedRequests.groups.filter((group) => group.requests.some(deliveryMatches)),
   };
 }

@@ -121,6 +121,14 @@ export class WaybillComponent {
     return lists;
   }
 
+  get processedCollects(): WaybillLists['processedCollects'] {
+    return this.lists.processedCollects;
+  }
+
+  get processedRequests(): WaybillLists['processedRequests'] {
+    return this.lists.processedRequests;
+  }
+
   get searching(): boolean {
     const search = this.searchStr.value;
     return typeof search === 'string' && search !== '';
