@@ -67,6 +67,7 @@ import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
 import { openRoutes } from './routes/open.mjs';
 import { referenceRoutes } from './routes/reference.mjs';
+import { waybillRequestRoutes } from './routes/waybill-requests.mjs';
 import { waybillRoutes } from './routes/waybills.mjs';
 
 const API_BODY_LIMIT = 10 * 1024 * 1024;
@@ -79,6 +80,7 @@ const matchRoute = createRouter([
   ...driverRoutes,
   ...freightRoutes,
   ...waybillRoutes,
+  ...waybillRequestRoutes,
   ...incidentRoutes,
 ]);
 
