@@ -102,6 +102,9 @@ describe('DailyBulletinComponent', () => {
 
     expect(footer()).toEqual(['Finalizar']);
     expect(fixture.componentInstance.bulletin).toMatchObject({ status: 'STARTED', started_km: 0 });
+    (element().querySelector('app-load-window .window-row') as HTMLElement).click();
+    await until(() => seams.modals.length === 2);
+    expect(seams.modals[1].componentProps?.['bulletin']).toMatchObject({ status: 'STARTED' });
     expect(seams.log).not.toContain('push');
   });
 

@@ -114,20 +114,23 @@ export class DailyBulletinComponent {
 
   private async accept(bulletin: DailyBulletin, id: number, data: BulletinStartData): Promise<void> {
     await this.bulletins.accept(id, data);
-    this.current.set({ ...bulletin, started_km: data.started_km, status: BulletinState.STARTED });
+    this.show({ ...bulletin, started_km: data.started_km, status: BulletinState.STARTED });
     await this.playSaveAnimation();
-    this.refreshView();
   }
 
   private async finish(bulletin: DailyBulletin, id: number, data: BulletinFinishData): Promise<void> {
     await this.bulletins.finish(id, data);
-    this.current.set({ ...bulletin, finished_km: data.finished_km, status: BulletinState.DONE });
+    this.show({ ...bulletin, finished_km: data.finished_km, status: BulletinState.DONE });
     await this.playSaveAnimation();
-    this.refreshView();
     this.push.notifyDailyBulletinPush();
   }
 
-  private refreshView(): void {
+  /**
+   * Shows the updated copy at once, rows included: a row opened while the save animation still
+   * plays must hand its modal the bulletin as it now stands.
+   */
+  private show(bulletin: DailyBulletin): void {
+    this.current.set(bulletin);
     if (!this.destroyed) this.changeDetector.detectChanges();
   }
 
