@@ -62,6 +62,7 @@ import { createRouter, isReply } from './lib/router.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { loadSettings, localPorts } from './ports.mjs';
+import { bulletinRoutes } from './routes/bulletins.mjs';
 import { driverRoutes } from './routes/driver.mjs';
 import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
@@ -81,6 +82,7 @@ const matchRoute = createRouter([
   ...freightRoutes,
   ...waybillRoutes,
   ...waybillRequestRoutes,
+  ...bulletinRoutes,
   ...incidentRoutes,
 ]);
 
