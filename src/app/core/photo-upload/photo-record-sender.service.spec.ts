@@ -82,6 +82,20 @@ describe('PhotoRecordSender', () => {
     expect(cancelled).toEqual([PHOTO_B.fileName]);
   });
 
+  it('tells each stored name as it comes, so that a failed send still knows what the bucket holds', async () => {
+    const { sender, answer, settle } = setUp();
+    const stored: string[] = [];
+
+    const sent = sender.send([PHOTO_A, PHOTO_B], () => of({}), { onStored: (name) => stored.push(name) });
+    await settle();
+    await answer(PHOTO_A);
+    expect(stored).toEqual([PHOTO_A.fileName]);
+    await answer(PHOTO_B, new Error('PUT answered 403'));
+
+    expect((await sent).status).toBe('upload-failed');
+    expect(stored).toEqual([PHOTO_A.fileName]);
+  });
+
   it.each<[string, () => Observable<never> | Promise<never>]>([
     ['its stream fails', () => throwError(() => new Error('500'))],
     ['its promise rejects', () => Promise.reject(new Error('500'))],

@@ -23,6 +23,14 @@ export type PhotoRecordOutcome<T> =
 
 export type PhotoRecordStatus = PhotoRecordOutcome<unknown>['status'];
 
+export interface PhotoRecordOptions {
+  /**
+   * Told each photo's name as soon as the bucket holds it, also when the send fails later on:
+   * a caller that keeps them hands them back as stored photos next time.
+   */
+  onStored?: (name: string) => void;
+}
+
 /**
  * Sends a record that names photos: stores every photo in the bucket first, then posts the
  * record with their object names. A record is never posted with a photo that was not stored.
@@ -41,10 +49,13 @@ export class PhotoRecordSender {
   async send<T>(
     photos: readonly RecordPhoto[],
     post: (names: string[]) => Observable<T> | Promise<T>,
+    options: PhotoRecordOptions = {},
   ): Promise<PhotoRecordOutcome<T>> {
     let names: string[];
     try {
-      names = await firstValueFrom(photos.length === 0 ? of([]) : forkJoin(photos.map((photo) => this.store(photo))));
+      names = await firstValueFrom(
+        photos.length === 0 ? of([]) : forkJoin(photos.map((photo) => this.store(photo, options))),
+      );
     } catch (error) {
       return { status: 'upload-failed', error };
     }
@@ -56,12 +67,13 @@ export class PhotoRecordSender {
     }
   }
 
-  private store(photo: RecordPhoto): Observable<string> {
+  private store(photo: RecordPhoto, options: PhotoRecordOptions): Observable<string> {
     if ('storedName' in photo) return of(photo.storedName);
     return this.aws._uploadImages(photo).pipe(
       map((name) => {
         // The uploader answers no name for a photo without a local file: it stored nothing.
         if (!name) throw new Error(`photo ${photo.fileName} was not stored`);
+        options.onStored?.(name);
         return name;
       }),
     );
