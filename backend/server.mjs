@@ -35,7 +35,8 @@
  * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"). "/mobile" and "/user" need
  * "Authorization: token <token>"; the registration token opens the calls of a registration.
  * Registration: the demo drivers' CPFs are registered, 52998224725 is free; a registration's
- * driver record must carry CPF and phone as digits and name only photos the bucket holds.
+ * driver record must carry CPF and phone as digits and name only photos the bucket holds, as must
+ * its vehicles; its analysis is refused until its vehicles are created.
  */
 import { readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
