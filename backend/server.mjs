@@ -2,14 +2,16 @@
 /**
  * Local back-end stand-in for development and the browser tests. Not part of the app.
  *
- *   node backend/server.mjs [--port N] [--static DIR]
+ *   node backend/server.mjs [--ports development|test] [--port N] [--static DIR]
  *
- * Three servers, ports from backend/settings.json:
- * - the API under "/api" on apiPort (in-memory state seeded from backend/data/*.json), and with
- *   --static DIR the built app at "/" with the single-page fallback to index.html;
- * - the storage bucket on bucketPort: PUT and GET of raw bytes at the signed addresses that
- *   POST /api/mobile/signed-url hands out (under settings.bucketUrl);
- * - the push mock, a WebSocket server on pushMockPort that relays what the control API posts.
+ * Three servers, on the development ports of backend/settings.json (moved by the environment
+ * settings BACKEND_PORT, BUCKET_PORT, PUSH_MOCK_PORT; see ports.mjs), or with --ports test on the
+ * browser tests' own; --port N moves the API alone:
+ * - the API under "/api" on the api port (in-memory state seeded from backend/data/*.json), and
+ *   with --static DIR the built app at "/" with the single-page fallback to index.html;
+ * - the storage bucket on the bucket port: PUT and GET of raw bytes at the signed addresses that
+ *   POST /api/mobile/signed-url hands out (under settings.bucketPath);
+ * - the push mock, a WebSocket server on the pushMock port that relays what the control API posts.
  *
  * Every API and bucket request is kept in the request log as { time, method, path, query,
  * headers, body } (body: parsed JSON, else text, else { bytes } for binary content, null when
@@ -32,17 +34,18 @@
  * A request that carries the header "x-backend-fail: <status>" fails alone with that status.
  *
  * Sign-in: POST /api/open/auth with the demo credentials of settings.json (or 98765432100 /
- * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"). "/mobile" and "/user" need
+ * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"; 01234567890 / demo1234, whose CPF begins
+ * with a zero). The password reset finds a driver by his CPF's 11 digits and shows all but the last
+ * four digits of his phone. "/mobile" and "/user" need
  * "Authorization: token <token>"; the registration token opens the calls of a registration.
  * Registration: the demo drivers' CPFs are registered, 52998224725 is free; a registration's
  * driver record must carry CPF and phone as digits and name only photos the bucket holds, as must
  * its vehicles; its analysis is refused until its vehicles are created.
  */
-import { readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { WebSocket, WebSocketServer } from 'ws';
 import { createSigner, handleBucketRequest } from './lib/bucket.mjs';
 import { isRecord } from './lib/helpers.mjs';
@@ -59,6 +62,7 @@ import {
 import { createRouter, isReply } from './lib/router.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
+import { loadSettings, localPorts } from './ports.mjs';
 import { driverRoutes } from './routes/driver.mjs';
 import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
@@ -66,7 +70,6 @@ import { openRoutes } from './routes/open.mjs';
 import { referenceRoutes } from './routes/reference.mjs';
 import { waybillRoutes } from './routes/waybills.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const API_BODY_LIMIT = 10 * 1024 * 1024;
 const BUCKET_BODY_LIMIT = 50 * 1024 * 1024;
 const DEFAULT_FAILURE_STATUS = 503;
@@ -79,10 +82,6 @@ const matchRoute = createRouter([
   ...waybillRoutes,
   ...incidentRoutes,
 ]);
-
-export function loadSettings() {
-  return JSON.parse(readFileSync(join(here, 'settings.json'), 'utf8'));
-}
 
 function listen(server, port, host) {
   return new Promise((resolvePort, reject) => {
@@ -124,11 +123,13 @@ function parseFailureRule(body) {
 }
 
 /**
- * Starts the three servers. Ports default to the settings; pass 0 for free ones (the answer
- * tells which). Answers `{ close(), apiUrl, apiPort, bucketPort, pushPort, bucketUrl }`.
+ * Starts the three servers. Ports default to those of `options.ports` ("development" unless
+ * told); pass 0 for free ones (the answer tells which). Answers
+ * `{ close(), apiUrl, apiPort, bucketPort, pushPort, bucketUrl }`.
  */
 export async function startBackend(options = {}) {
   const settings = loadSettings();
+  const ports = localPorts(options.ports ?? 'development', process.env, settings);
   const host = options.host ?? 'localhost';
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   if (staticDir && !(await stat(staticDir).catch(() => null))?.isDirectory()) {
@@ -152,13 +153,12 @@ export async function startBackend(options = {}) {
   const bucketServer = createServer((request, response) => handle(request, response, 'bucket'));
   const apiServer = createServer((request, response) => handle(request, response, 'api'));
 
-  const bucketPort = await listen(bucketServer, options.bucketPort ?? settings.bucketPort, host);
-  const bucketBase = new URL(options.bucketUrl ?? settings.bucketUrl);
-  if (!options.bucketUrl) bucketBase.port = String(bucketPort);
+  const bucketPort = await listen(bucketServer, options.bucketPort ?? ports.bucket, host);
+  const bucketBase = new URL(options.bucketUrl ?? `http://localhost:${bucketPort}${settings.bucketPath}`);
   const bucketUrl = bucketBase.href.replace(/\/+$/, '');
   const bucketPath = bucketBase.pathname.replace(/\/+$/, '');
-  const pushPort = await listen(pushServer, options.pushPort ?? settings.pushMockPort, host);
-  const apiPort = await listen(apiServer, options.apiPort ?? settings.apiPort, host);
+  const pushPort = await listen(pushServer, options.pushPort ?? ports.pushMock, host);
+  const apiPort = await listen(apiServer, options.apiPort ?? ports.api, host);
 
   function takeFailure(method, path, header) {
     if (header !== undefined) {
@@ -338,12 +338,18 @@ function parseArguments(argv) {
       const port = Number(value());
       if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port needs a port number');
       options.apiPort = port;
+    } else if (flag === '--ports') {
+      const profile = value();
+      if (profile !== 'development' && profile !== 'test') throw new Error('--ports needs "development" or "test"');
+      options.ports = profile;
     } else if (flag === '--static') {
       const dir = value();
       if (!dir) throw new Error('--static needs a folder');
       options.staticDir = dir;
     } else {
-      throw new Error(`Unknown argument ${argv[index]}. Usage: node backend/server.mjs [--port N] [--static DIR]`);
+      throw new Error(
+        `Unknown argument ${argv[index]}. Usage: node backend/server.mjs [--ports development|test] [--port N] [--static DIR]`,
+      );
     }
   }
   return options;

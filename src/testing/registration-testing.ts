@@ -106,7 +106,7 @@ export function provideRegistrationTesting(
       { provide: PlatformInfo, useValue: { is: () => false } },
       {
         provide: NativeChromePort,
-        useValue: { hideKeyboard: async () => undefined, keyboardVisibility: () => of() },
+        useValue: { hideKeyboard: async () => undefined, onKeyboardVisibility: () => () => undefined },
       },
       { provide: UUID_SOURCE, useValue: () => `uuid-${++uuids}` },
       {

@@ -3,7 +3,6 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { NEVER, Observable } from 'rxjs';
 import { isNativePlatform } from './platform-info';
 
 /**
@@ -17,8 +16,11 @@ import { isNativePlatform } from './platform-info';
 export abstract class NativeChromePort {
   abstract hideKeyboardAccessoryBar(): Promise<void>;
   abstract hideKeyboard(): Promise<void>;
-  /** True when the soft keyboard has come up, false when it has gone; reported by Android and iOS. */
-  abstract keyboardVisibility(): Observable<boolean>;
+  /**
+   * Tells the listener true when the soft keyboard has come up and false when it has gone, until
+   * the answered function is called. A plain callback: this port is in the start-up download.
+   */
+  abstract onKeyboardVisibility(listener: (visible: boolean) => void): () => void;
   abstract setLightStatusBar(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
   abstract clearBadge(): Promise<void>;
@@ -33,14 +35,12 @@ export class CapacitorNativeChrome extends NativeChromePort {
     return Keyboard.hide();
   }
 
-  keyboardVisibility(): Observable<boolean> {
-    return new Observable<boolean>((subscriber) => {
-      const handles = [
-        Keyboard.addListener('keyboardDidShow', () => subscriber.next(true)),
-        Keyboard.addListener('keyboardDidHide', () => subscriber.next(false)),
-      ];
-      return () => handles.forEach((handle) => void handle.then((listener) => listener.remove()));
-    });
+  onKeyboardVisibility(listener: (visible: boolean) => void): () => void {
+    const handles = [
+      Keyboard.addListener('keyboardDidShow', () => listener(true)),
+      Keyboard.addListener('keyboardDidHide', () => listener(false)),
+    ];
+    return () => handles.forEach((handle) => void handle.then((added) => added.remove()));
   }
 
   setLightStatusBar(): Promise<void> {
@@ -65,8 +65,8 @@ export class BrowserNativeChrome extends NativeChromePort {
   }
 
   /** A desktop browser has no soft keyboard to report. */
-  keyboardVisibility(): Observable<boolean> {
-    return NEVER;
+  onKeyboardVisibility(): () => void {
+    return () => undefined;
   }
 
   async setLightStatusBar(): Promise<void> {}

@@ -203,13 +203,16 @@ export abstract class RegisterPageBase implements OnDestroy {
     }
     console.log('[RegisterPageBase]: photo taken', photo.path ?? photo.webPath);
     const overlay = await this.loading.createAndPresent({});
+    let readable = false;
     try {
       const address = photo.path ? this.webFiles.convertFileSrc(photo.path) : photo.webPath;
-      if (await this.isReadable(address)) await record(slot, address);
-      else this.errors.addErrorMessage(PHOTO_UNREADABLE);
+      readable = await this.isReadable(address);
+      if (readable) await record(slot, address);
     } finally {
       await overlay.dismiss();
     }
+    // Told once the overlay is gone, so that the wizard's alert never opens over it.
+    if (!readable) this.errors.addErrorMessage(PHOTO_UNREADABLE);
   }
 
   /**

@@ -60,7 +60,15 @@ function setup(options: { platform?: PlatformName; before?: (errors: ErrorServic
       { provide: AlertController, useValue: alerts },
       { provide: LoadingService, useValue: loading },
       { provide: PlatformInfo, useValue: { is: (name: PlatformName) => name === (options.platform ?? 'web') } },
-      { provide: NativeChromePort, useValue: { keyboardVisibility: () => keyboard.asObservable() } },
+      {
+        provide: NativeChromePort,
+        useValue: {
+          onKeyboardVisibility: (listener: (visible: boolean) => void) => {
+            const listening = keyboard.subscribe(listener);
+            return () => listening.unsubscribe();
+          },
+        },
+      },
     ],
   });
   const errors = TestBed.inject(ErrorService);
@@ -76,7 +84,9 @@ function setup(options: { platform?: PlatformName; before?: (errors: ErrorServic
   for (const topic of Object.values(WizardTopics)) {
     topics.subscribe(topic, (...args: unknown[]) => void published.push([topic, ...args].join(' ')));
   }
-  const buttons = () => [...el.querySelectorAll('ion-fab-button')].map((b) => b.getAttribute('aria-label'));
+  /** The buttons the driver can press; the others stay in place, inert, turning away or never shown. */
+  const buttons = () =>
+    [...el.querySelectorAll('ion-fab-button:not([inert])')].map((b) => b.getAttribute('aria-label'));
   const press = (label: string) =>
     (el.querySelector(`ion-fab-button[aria-label="${label}"]`) as HTMLElement).dispatchEvent(new Event('click'));
   const shownSteps = () =>
@@ -99,6 +109,8 @@ function setup(options: { platform?: PlatformName; before?: (errors: ErrorServic
 }
 
 describe('IonSimpleWizardComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('numbers the steps by their place, shown or not, and offers the buttons that fit the step', async () => {
     const w = setup();
     await w.render();
@@ -109,6 +121,9 @@ describe('IonSimpleWizardComponent', () => {
     w.screen.step = 4;
     await w.render();
     expect(w.buttons()).toEqual(['Voltar', 'Finalizar']);
+    const classesOf = (label: string) => w.el.querySelector(`ion-fab-button[aria-label="${label}"]`)?.className;
+    expect(classesOf('Avançar')).toBe('wizard-button wizard-forward wizard-button-leave');
+    expect(classesOf('Finalizar')).toBe('wizard-button wizard-forward wizard-button-enter');
     w.press('Finalizar');
     expect(w.screen.finished).toEqual([5]);
 
@@ -143,7 +158,23 @@ describe('IonSimpleWizardComponent', () => {
     w.press('Avançar');
     await vi.advanceTimersByTimeAsync(VALIDATE_DELAY_MS);
     expect(w.published).toEqual(['step:validate']);
-    vi.useRealTimers();
+  });
+
+  it("opens a check's alert only once the forward overlay has gone", async () => {
+    vi.useFakeTimers();
+    const w = setup();
+    let closeOverlay!: () => void;
+    const closing = new Promise<boolean>((resolve) => (closeOverlay = () => resolve(true)));
+    w.loading.createAndPresent = async () => ({ dismiss: () => closing }) as never;
+    w.topics.subscribe('step:validate', () => w.errors.addErrorMessage('Foto(s) obrigatória(s)'));
+    w.fixture.detectChanges();
+
+    w.press('Avançar');
+    await vi.advanceTimersByTimeAsync(VALIDATE_DELAY_MS);
+    expect(w.alerts.alerts).toHaveLength(0);
+    closeOverlay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.alerts.alerts.map((alert) => alert.options.subHeader)).toEqual(['Foto(s) obrigatória(s)']);
   });
 
   it('advances one step for each "go", and shows each message, also those set before it started', async () => {

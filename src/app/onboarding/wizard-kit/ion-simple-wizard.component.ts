@@ -1,6 +1,6 @@
 import { Component, EventEmitter, inject, Input, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { asapScheduler, filter, observeOn, Subject, takeUntil } from 'rxjs';
+import { filter, Subject, takeUntil } from 'rxjs';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
 import { PlatformInfo } from '../../core/platform/platform-info';
@@ -56,26 +56,33 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   /** A forward press waiting for its check: a second press meanwhile does nothing. */
   private forwarding = false;
   private readonly openAlerts = new Set<HTMLIonAlertElement>();
+  /**
+   * Settles once the overlay of the last forward press is gone. A message waits for it: the kit
+   * leaves the screen hidden from assistive technology when an alert closes while an overlay it
+   * opened over is still closing.
+   */
+  private overlayGone: Promise<void> = Promise.resolve();
+  /** The footer buttons that have shown, so that a hidden one turns away only after it was there. */
+  private readonly shownButtons = new Set<string>();
 
   ngOnInit(): void {
     if (this.platform.is('android')) {
-      this.chrome
-        .keyboardVisibility()
-        .pipe(takeUntil(this.stop))
-        .subscribe((visible) => this.zone.run(() => (this.hideWizard = visible)));
+      const stopListening = this.chrome.onKeyboardVisibility((visible) =>
+        this.zone.run(() => (this.hideWizard = visible)),
+      );
+      this.stop.subscribe(stopListening);
     }
     // Both holders answer at once on subscription, during the screen's first refresh: what they
     // hold is acted on right after it, so that the screen's step changes outside its refresh.
     this.errors.errorMessages
       .pipe(
-        observeOn(asapScheduler),
         filter((message): message is string => typeof message === 'string' && isPresent(message)),
         takeUntil(this.stop),
       )
-      .subscribe((message) => void this.showMessage(message));
+      .subscribe((message) => this.later(() => void this.showMessage(message)));
     this.errors.changeStep
-      .pipe(observeOn(asapScheduler), filter(isPresent), takeUntil(this.stop))
-      .subscribe(() => this.advance());
+      .pipe(filter(isPresent), takeUntil(this.stop))
+      .subscribe(() => this.later(() => this.advance()));
   }
 
   ngOnDestroy(): void {
@@ -104,6 +111,8 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   async next(): Promise<void> {
     if (this.forwarding) return;
     this.forwarding = true;
+    let overlayGone!: () => void;
+    this.overlayGone = new Promise<void>((resolve) => (overlayGone = resolve));
     const overlay = this.loading.createAndPresent({}).catch((error: unknown) => {
       console.error('[IonSimpleWizardComponent]: loading overlay not shown', error);
       return undefined;
@@ -117,7 +126,17 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
     } finally {
       this.forwarding = false;
       await (await overlay)?.dismiss();
+      overlayGone();
     }
+  }
+
+  /** The animation class of a footer button: turning in while shown, turning away once hidden. */
+  motion(button: 'back' | 'forward' | 'finish', shown: boolean): string {
+    if (shown) {
+      this.shownButtons.add(button);
+      return this.animations.buttonEnter;
+    }
+    return this.shownButtons.has(button) ? this.animations.buttonLeave : this.animations.buttonIdle;
   }
 
   back(): void {
@@ -130,6 +149,13 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
     this.finish.emit(this.step + 1);
   }
 
+  /** Runs the work once the current refresh is over, unless the wizard is gone by then. */
+  private later(work: () => void): void {
+    queueMicrotask(() => {
+      if (!this.destroyed) work();
+    });
+  }
+
   private advance(): void {
     this.errors.clearStep();
     this.stepChange.emit(this.step + 1);
@@ -137,6 +163,8 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   }
 
   private async showMessage(message: string): Promise<void> {
+    await this.overlayGone;
+    if (this.destroyed) return;
     const alert = await this.alerts.create({
       header: WIZARD_ALERT.header,
       subHeader: message,

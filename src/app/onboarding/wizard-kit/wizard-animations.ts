@@ -10,4 +10,6 @@ export const WizardAnimationSet = {
   stepLeave: 'wizard-step-leave',
   buttonEnter: 'wizard-button-enter',
   buttonLeave: 'wizard-button-leave',
+  /** On a button that has not shown yet. */
+  buttonIdle: 'wizard-button-idle',
 } as const;

@@ -9,7 +9,7 @@ import { FormValidators } from '../form-validators';
 import { PaymentCardType, RegistrationPhotoSlot, RegistrationUser, VehicleType } from '../register.model';
 import { RegisterPageBase } from '../register-page-base';
 import { REFERENCE_REGISTER, REGISTER_USER } from '../registration-keys';
-import { CARD_NUMBER_MASK, CPF_MASK, ionInputElement, PHONE_MASK } from '../registration-masks';
+import { CARD_NUMBER_MASK, CPF_MASK, PHONE_MASK } from '../registration-masks';
 import { readRegisterModel } from '../registration-records';
 import { DRIVER_PHOTO_SLOTS, DriverThumbnail } from './driver-photo-slots';
 import { REGISTRATION_SUPPORT_CHAT_PHONE, registrationSupportChatLink } from './registration-support-chat';
@@ -76,7 +76,6 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
   readonly cpfMask = CPF_MASK;
   readonly phoneMask = PHONE_MASK;
   readonly cardNumberMask = CARD_NUMBER_MASK;
-  readonly maskElement = ionInputElement;
   // Member by member: the bundler inlines enum members, and may leave out an enum object that is
   // only handed around whole.
   readonly vehicleTypes = {
@@ -254,16 +253,20 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
       return;
     }
     this.checkingUser = true;
+    let outcome: string | boolean;
     const overlay = await this.loading.createAndPresent({});
     try {
       const registered = await this.isCpfRegistered(Utils.remove_mask_number(this.register.user.cpf));
-      if (registered === null) this.errors.addErrorMessage(Messages.serviceUnavailable);
-      else if (registered) this.errors.addErrorMessage(Messages.cpfRegistered);
-      else if (await this.getUserToken()) this.changeStep();
+      if (registered === null) outcome = Messages.serviceUnavailable;
+      else if (registered) outcome = Messages.cpfRegistered;
+      else outcome = await this.getUserToken();
     } finally {
       this.checkingUser = false;
       await overlay.dismiss();
     }
+    // Told once the overlay is gone, so that the wizard's alert never opens over it.
+    if (typeof outcome === 'string') this.errors.addErrorMessage(outcome);
+    else if (outcome) this.changeStep();
   }
 
   /** Whether the CPF is registered already; null when the back-end cannot say. */
