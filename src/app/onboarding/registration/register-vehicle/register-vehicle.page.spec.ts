@@ -104,7 +104,7 @@ describe('RegisterVehiclePage', () => {
     await t.goTo(steps);
     expect(t.text()).toContain(FinishCards.initial.title);
     expect(t.text()).toContain(FinishCards.initial.message);
-    expect(t.el.querySelector('ion-fab-button[aria-label="Finalizar"]')).not.toBeNull();
+    expect(t.el.querySelector('ion-fab-button[aria-label="Finalizar"]:not([inert])')).not.toBeNull();
   });
 
   it.each([
@@ -247,7 +247,8 @@ describe('RegisterVehiclePage', () => {
       const t = setup(registerModelFixture({ vehicle_type: 'TRUCK' }));
       t.submission.answer = answer;
       await t.goTo(5);
-      const finish = () => t.el.querySelector('ion-fab-button[aria-label="Finalizar"]') as HTMLElement | null;
+      const finish = () =>
+        t.el.querySelector('ion-fab-button[aria-label="Finalizar"]:not([inert])') as HTMLElement | null;
       return { ...t, finish };
     }
 

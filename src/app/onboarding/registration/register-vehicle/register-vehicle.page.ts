@@ -12,7 +12,7 @@ import {
   VehicleType,
 } from '../register.model';
 import { RegisterPageBase } from '../register-page-base';
-import { DIMENSION_MASK, ionInputElement, TARE_MASK } from '../registration-masks';
+import { DIMENSION_MASK, TARE_MASK } from '../registration-masks';
 import { createRegisterModel } from '../registration-records';
 import { RegistrationSubmissionService } from '../submission/registration-submission.service';
 import { slotsOf, VEHICLE_PHOTO_SLOTS, VehiclePart, VehicleThumbnail } from './vehicle-photo-slots';
@@ -107,7 +107,6 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
 
   readonly dimensionMask = DIMENSION_MASK;
   readonly tareMask = TARE_MASK;
-  readonly maskElement = ionInputElement;
   // Member by member: the bundler inlines enum members, and may leave out an enum object that is
   // only handed around whole.
   readonly vehicleTypes = {
