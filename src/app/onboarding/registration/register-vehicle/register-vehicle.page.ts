@@ -15,7 +15,7 @@ import { RegisterPageBase } from '../register-page-base';
 import { DIMENSION_MASK, TARE_MASK } from '../registration-masks';
 import { createRegisterModel } from '../registration-records';
 import { RegistrationSubmissionService } from '../submission/registration-submission.service';
-import { slotsOf, VEHICLE_PHOTO_SLOTS, VehiclePart, VehicleThumbnail } from './vehicle-photo-slots';
+import { slotsOf, VEHICLE_PHOTO_SLOTS, VehiclePart } from './vehicle-photo-slots';
 
 export const VehicleMessages = {
   trackerAnswer: 'Informe se o veículo possui Rastreador!',
@@ -358,7 +358,7 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
     for (const slot of slots) this[VEHICLE_PHOTO_SLOTS[slot].thumbnail] = VEHICLE_PHOTO_SLOTS[slot].placeholder;
     for (const document of this.vehicle(part).documents) {
       const slot = slots.find((candidate) => VEHICLE_PHOTO_SLOTS[candidate].type === document.type);
-      if (slot) this[VEHICLE_PHOTO_SLOTS[slot].thumbnail as VehicleThumbnail] = document.localFile;
+      if (slot) this[VEHICLE_PHOTO_SLOTS[slot].thumbnail] = document.localFile;
     }
   }
 
