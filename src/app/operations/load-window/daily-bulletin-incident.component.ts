@@ -190,7 +190,7 @@ export class DailyBulletinIncidentComponent implements OnInit {
           throw failure;
         }
       },
-      PhotoUploadOrder.LISTED,
+      { order: PhotoUploadOrder.LISTED },
     );
     await closeLoading();
     if (outcome.status === 'posted') {

@@ -131,7 +131,7 @@ export class LoadWindowFormComponent implements OnInit {
             : { loadAcessories };
           return this.loadWindows.finishWindow(id, data);
         },
-        PhotoUploadOrder.LISTED,
+        { order: PhotoUploadOrder.LISTED },
       );
     } finally {
       await loading.dismiss();
