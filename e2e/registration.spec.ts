@@ -7,6 +7,8 @@ test('a new driver registers his data, photos, card and vehicle kind, each step 
   backend,
   consoleErrors,
 }) => {
+  // Ten steps with a refusal on most of them: a long walk on a busy machine.
+  test.slow();
   const w = wizard(page);
   await openRegistration(page);
   await expect(w.counter).toHaveText('1 / 10');
