@@ -142,8 +142,11 @@ function ownDriver(ctx) {
   return driver;
 }
 
-/** Document records `{ uri, type: { id } }`, the type filled in from the catalogue. */
-function documentList(ctx, catalogue) {
+/**
+ * Document records `{ uri, type: { id } }`, the type filled in from the catalogue. With
+ * `storedOnly`, every document must name an object that the bucket holds.
+ */
+function documentList(ctx, catalogue, { storedOnly = false } = {}) {
   const list = requireList(ctx.body, 'invalid_documents');
   return list.map((entry) => {
     if (
@@ -156,6 +159,9 @@ function documentList(ctx, catalogue) {
     }
     const type = catalogue.find((candidate) => candidate.id === entry.type.id);
     if (!type) throw new HttpError(400, 'invalid_document_type', `Unknown document type ${entry.type.id}`);
+    if (storedOnly && !ctx.state.bucketObjects.has(entry.uri)) {
+      throw new HttpError(400, 'unknown_object', `The bucket holds no object ${entry.uri}`);
+    }
     return { id: ctx.state.nextId(), uri: entry.uri, type };
   });
 }
@@ -258,7 +264,8 @@ export const driverRoutes = [
     handler: (ctx) => {
       const vehicle = ownVehicle(ctx);
       const catalogue = ctx.state.reference.meta[`${vehicle.profile.label.toLowerCase()}_document_type_list`] ?? [];
-      vehicle.documents = documentList(ctx, catalogue);
+      // The list replaces the vehicle's documents as a whole.
+      vehicle.documents = documentList(ctx, catalogue, { storedOnly: true });
       return vehicle;
     },
   },

@@ -1,0 +1,89 @@
+// The driver's own pages in the local back-end: node --test backend/
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startBackend } from './server.mjs';
+
+const DEMO = { username: '12345678909', password: 'demo1234' };
+
+let backend;
+let token;
+
+before(async () => {
+  backend = await startBackend({ apiPort: 0, bucketPort: 0, pushPort: 0, host: '127.0.0.1' });
+});
+
+after(() => backend.close());
+
+beforeEach(async () => {
+  await api('POST', '/__backend/reset');
+  token = (await api('POST', '/api/open/auth', { body: DEMO })).body.token;
+});
+
+async function api(method, path, { body, auth = true } = {}) {
+  const response = await fetch(`${backend.apiUrl}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(auth && token ? { Authorization: `token ${token}` } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+async function upload(name) {
+  const signed = await api('POST', '/api/mobile/signed-url', { body: { method: 'PUT', data: [{ filename: name }] } });
+  const put = await fetch(signed.body[0].url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg' },
+    body: 'jpeg',
+  });
+  assert.equal(put.status, 200);
+}
+
+describe('vehicle documents', () => {
+  it('replaces the list with documents that name stored photos, and refuses one that names none', async () => {
+    const before = (await api('GET', '/api/mobile/vehicle/601')).body;
+    assert.deepEqual(
+      before.documents.map((document) => document.type.id),
+      ['CRLV', 'FOTO_FRENTE'],
+    );
+    const refused = await api('PUT', '/api/mobile/vehicle/601/document', {
+      body: [{ uri: 'never-uploaded.jpg_TYPE_FOTO_LATERAL', type: { id: 'FOTO_LATERAL' } }],
+    });
+    assert.deepEqual([refused.status, refused.body.error], [400, ['unknown_object']]);
+    assert.equal((await api('GET', '/api/mobile/vehicle/601')).body.documents.length, 2, 'a refusal changes nothing');
+
+    await upload('new.jpg_TYPE_FOTO_LATERAL');
+    const saved = await api('PUT', '/api/mobile/vehicle/601/document', {
+      body: [
+        { uri: 'new.jpg_TYPE_FOTO_LATERAL', type: { id: 'FOTO_LATERAL' } },
+        { uri: 'vehicle-601_CRLV.svg', type: { id: 'CRLV', description: 'CRLV' } },
+      ],
+    });
+    assert.equal(saved.status, 200);
+    const after = (await api('GET', '/api/mobile/vehicle/601')).body;
+    assert.deepEqual(
+      after.documents.map((document) => [document.uri, document.type.description]),
+      [
+        ['new.jpg_TYPE_FOTO_LATERAL', 'Foto da lateral'],
+        ['vehicle-601_CRLV.svg', 'CRLV'],
+      ],
+    );
+  });
+
+  it("lists the driver's vehicles and the catalogue of each kind", async () => {
+    const vehicles = (await api('GET', '/api/user/vehicle')).body;
+    assert.deepEqual(
+      vehicles.map((vehicle) => [vehicle.plate, vehicle.profile.label]),
+      [
+        ['ABC-1D23', 'TRUCK_UNIT'],
+        ['DEF-4G56', 'TRAILER'],
+      ],
+    );
+    const meta = (await api('GET', '/api/user/meta')).body;
+    for (const vehicle of vehicles) assert.ok(meta[`${vehicle.profile.label.toLowerCase()}_document_type_list`]);
+    assert.equal((await api('GET', '/api/mobile/vehicle/603')).status, 404, "another driver's vehicle");
+  });
+});
