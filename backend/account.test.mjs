@@ -87,3 +87,54 @@ describe('vehicle documents', () => {
     assert.equal((await api('GET', '/api/mobile/vehicle/603')).status, 404, "another driver's vehicle");
   });
 });
+
+describe('availabilities', () => {
+  const truck = { id: 601, plate: 'ABC-1D23', profile: { label: 'TRUCK_UNIT' } };
+  const availability = (overrides = {}) => ({
+    drivers: [{ id: 101 }],
+    origin: { street: 'Rua Principal', city: { id: 3550308, name: 'São Paulo' } },
+    origin_date: '2029-05-10T09:00:00-03:00',
+    vehicles: [truck],
+    ...overrides,
+  });
+  const status = async () =>
+    (await api('GET', '/api/mobile/driver/status?includeJobRequest=false&includeMe=false')).body;
+
+  it('keeps open, programmed and waiting availabilities apart', async () => {
+    const { available, scheduled, waiting, 'job-request': requests } = await status();
+    assert.deepEqual(
+      [available.map((entry) => entry.id), scheduled.map((entry) => entry.id), waiting.length, requests],
+      [[401], [402], 1, []],
+    );
+  });
+
+  it('publishes an availability and removes it again', async () => {
+    const created = await api('POST', '/api/mobile/job-availability', { body: availability() });
+    assert.equal(created.status, 201);
+    assert.ok((await status()).scheduled.some((entry) => entry.id === created.body.id));
+    assert.equal((await api('DELETE', `/api/mobile/job-availability/${created.body.id}`)).status, 200);
+    assert.ok(!(await status()).scheduled.some((entry) => entry.id === created.body.id));
+    assert.equal((await api('DELETE', `/api/mobile/job-availability/${created.body.id}`)).status, 404);
+  });
+
+  it('refuses an overlap with the code the app explains, and a record without origin city or vehicle', async () => {
+    const cases = [
+      [availability({ origin_date: '2030-02-04T18:00:00-03:00' }), ['drivers_overlap']],
+      [availability({ origin: { city: {} } }), ['invalid_availability']],
+      [availability({ vehicles: [] }), ['invalid_availability']],
+      [availability({ vehicles: [{ id: 603 }] }), ['invalid_availability']],
+    ];
+    for (const [body, error] of cases) {
+      const refused = await api('POST', '/api/mobile/job-availability', { body });
+      assert.deepEqual([refused.status, refused.body.error], [400, error], JSON.stringify(body));
+    }
+  });
+
+  it("refuses a vehicle that another driver's availability holds on that day", async () => {
+    // The fleet's truck is the zero-CPF driver's on that day.
+    const refused = await api('POST', '/api/mobile/job-availability', {
+      body: availability({ origin_date: '2030-03-11T10:00:00-03:00' }),
+    });
+    assert.deepEqual([refused.status, refused.body.error], [400, ['vehicles_overlap']]);
+  });
+});

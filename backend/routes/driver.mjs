@@ -61,16 +61,36 @@ function profile(ctx) {
   };
 }
 
+/** The day of an ISO 8601 text as the phone wrote it, its "YYYY-MM-DD" start. */
+function dayOf(isoText) {
+  return typeof isoText === 'string' && Number.isFinite(Date.parse(isoText)) ? isoText.slice(0, 10) : null;
+}
+
+/**
+ * A new availability: an origin city, a date and at least one of the driver's own vehicles. An
+ * availability of the driver on the same day refuses it with "drivers_overlap", one of any driver
+ * that holds one of its vehicles on that day with "vehicles_overlap".
+ */
 function postAvailability(ctx) {
   requireRole(ctx, AVAILABILITY_ROLE);
   const driver = driverOf(ctx);
   const body = requireRecord(ctx.body, 'invalid_availability');
-  if (!isRecord(body.origin)) throw new HttpError(400, 'invalid_availability', 'origin is required');
-  const day = typeof body.origin_date === 'string' ? body.origin_date.slice(0, 10) : null;
-  const overlaps = ctx.state.availabilities.some(
-    (availability) => availability.driver_id === driver.id && day && availability.origin_date?.slice(0, 10) === day,
-  );
-  if (overlaps) throw new HttpError(400, 'drivers_overlap', 'The driver is already available on that day');
+  if (!isRecord(body.origin) || !isRecord(body.origin.city) || body.origin.city.id === undefined) {
+    throw new HttpError(400, 'invalid_availability', 'origin.city.id is required');
+  }
+  const day = dayOf(body.origin_date);
+  if (!day) throw new HttpError(400, 'invalid_availability', 'origin_date must be an ISO 8601 text');
+  const own = driverVehicles(ctx.state, driver.id).map((vehicle) => vehicle.id);
+  const vehicleIds = Array.isArray(body.vehicles) ? body.vehicles.map((vehicle) => vehicle?.id) : [];
+  if (vehicleIds.length === 0 || !vehicleIds.every((id) => own.includes(id))) {
+    throw new HttpError(400, 'invalid_availability', "vehicles must list at least one of the driver's vehicles");
+  }
+  const sameDay = ctx.state.availabilities.filter((availability) => dayOf(availability.origin_date) === day);
+  if (sameDay.some((availability) => availability.driver_id === driver.id)) {
+    throw new HttpError(400, 'drivers_overlap', 'The driver is already available on that day');
+  }
+  const held = (availability) => (availability.vehicles ?? []).some((vehicle) => vehicleIds.includes(vehicle?.id));
+  if (sameDay.some(held)) throw new HttpError(400, 'vehicles_overlap', 'A vehicle is already available on that day');
   const availability = { ...body, id: ctx.state.nextId(), driver_id: driver.id, created_at: nowIso() };
   ctx.state.availabilities.push(availability);
   return reply(201, availability);

@@ -36,6 +36,7 @@ import {
   UploadContent,
   VehicleInfo,
 } from './api.model';
+import { ApiFailure } from './api-failure';
 import { filterDriverTrails } from './driver-trails';
 import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
 import { Position } from '../../domain/position.model';
@@ -165,10 +166,10 @@ export class ApiService {
     return this.read('/mobile/driver/profile');
   }
 
+  /** Fails with an `ApiFailure`, whose status the availability page shows. */
   getUserLastAvailability(includeJobRequest = true, includeMe = true): Observable<AvailabilityStatus> {
-    return this.read('/mobile/driver/status', {
-      params: { includeJobRequest: String(includeJobRequest), includeMe: String(includeMe) },
-    });
+    const params = toParams({ includeJobRequest: String(includeJobRequest), includeMe: String(includeMe) });
+    return this.explained(this.http.get<AvailabilityStatus>(this.API_URL + '/mobile/driver/status', { params }));
   }
 
   getUserAvailability(): Observable<unknown> {
@@ -179,8 +180,9 @@ export class ApiService {
     return this.read('/user/job-availability');
   }
 
+  /** Fails with an `ApiFailure`, whose error codes tell the driver why the back-end refused it. */
   postUserAvailability(availability: object): Observable<CreatedAvailability> {
-    return this.handled(this.http.post<CreatedAvailability>(this.API_URL + '/mobile/job-availability', availability));
+    return this.explained(this.http.post<CreatedAvailability>(this.API_URL + '/mobile/job-availability', availability));
   }
 
   deleteUserAvailability(id: RecordId): Observable<unknown> {
@@ -486,6 +488,16 @@ export class ApiService {
     return request.pipe(
       retry(repeated ? this.environment.retryAttempts : 0),
       catchError((error: unknown) => this.handleError(error)),
+    );
+  }
+
+  /** Sent once; fails like the other calls, but with an `ApiFailure` that keeps the answer's status and codes. */
+  private explained<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(
+      catchError((error: unknown) => {
+        console.error('An error occurred:', error);
+        return throwError(() => ApiFailure.of(`An error occurred: ${messageOf(error)}`, error));
+      }),
     );
   }
 
