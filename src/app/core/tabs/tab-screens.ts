@@ -22,6 +22,7 @@ export const DEFAULT_TAB: TabName = 'profile';
  * e.g. `profile: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),`
  */
 export const TAB_SCREENS: Readonly<Partial<Record<TabName, LoadChildrenCallback>>> = {
+  availability: () => import('../../account/availability/availability.module').then((m) => m.AvailabilityPageModule),
   'gps-monitor': () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
 };
 
