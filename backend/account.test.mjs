@@ -138,3 +138,22 @@ describe('availabilities', () => {
     assert.deepEqual([refused.status, refused.body.error], [400, ['vehicles_overlap']]);
   });
 });
+
+describe('preferred route', () => {
+  it('keeps a route of known regions and cities, which the profile then carries', async () => {
+    assert.equal((await api('GET', '/api/mobile/driver/profile')).body.prefered_route, null);
+    const route = { origin: { label: 'city', id: 3509502 }, destination: { label: 'region', id: 5 } };
+    assert.equal((await api('POST', '/api/mobile/preferred-route', { body: route })).status, 200);
+    const { origin, destination } = (await api('GET', '/api/mobile/driver/profile')).body.prefered_route;
+    assert.deepEqual({ origin, destination }, route);
+  });
+
+  it('refuses an end without a known id, such as a state posted without its city', async () => {
+    for (const origin of [{ label: 'city' }, { label: 'region', id: 99 }, { label: 'state', id: 35 }]) {
+      const refused = await api('POST', '/api/mobile/preferred-route', {
+        body: { origin, destination: { label: 'region', id: 1 } },
+      });
+      assert.deepEqual([refused.status, refused.body.error], [400, ['invalid_route']], JSON.stringify(origin));
+    }
+  });
+});

@@ -106,6 +106,30 @@ function deleteAvailability(ctx) {
   return {};
 }
 
+/** A route end: a known region by its id, or a known city by its id. */
+function routeEnd(ctx, end, name) {
+  const { regions, cities } = ctx.state.reference;
+  const known =
+    isRecord(end) &&
+    ((end.label === 'region' && regions.some((region) => region.id === end.id)) ||
+      (end.label === 'city' && Object.values(cities).some((list) => list.some((city) => city.id === end.id))));
+  if (!known)
+    throw new HttpError(400, 'invalid_route', `${name} must be { label: "region" | "city", id } of a known one`);
+  return { label: end.label, id: end.id };
+}
+
+function postPreferredRoute(ctx) {
+  const body = requireRecord(ctx.body, 'invalid_route');
+  const route = {
+    origin: routeEnd(ctx, body.origin, 'origin'),
+    destination: routeEnd(ctx, body.destination, 'destination'),
+    id: ctx.state.nextId(),
+    updated_at: nowIso(),
+  };
+  ctx.state.preferredRoutes.set(driverOf(ctx).id, route);
+  return route;
+}
+
 function postPosition(ctx) {
   const body = requireRecord(ctx.body, 'invalid_position');
   const { latitude, longitude, date } = body;
@@ -241,15 +265,7 @@ export const driverRoutes = [
     path: '/mobile/preferred-route',
     handler: (ctx) => ctx.state.preferredRoutes.get(driverOf(ctx).id) ?? null,
   },
-  {
-    method: 'POST',
-    path: '/mobile/preferred-route',
-    handler: (ctx) => {
-      const route = { ...requireRecord(ctx.body, 'invalid_route'), id: ctx.state.nextId(), updated_at: nowIso() };
-      ctx.state.preferredRoutes.set(driverOf(ctx).id, route);
-      return route;
-    },
-  },
+  { method: 'POST', path: '/mobile/preferred-route', handler: postPreferredRoute },
   { method: 'POST', path: '/mobile/device', handler: registerDevice },
   { method: 'DELETE', path: '/mobile/device/:token', handler: unregisterDevice },
   {

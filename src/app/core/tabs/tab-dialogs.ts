@@ -26,6 +26,8 @@ export interface TabShellDialogs {
 export const TAB_SHELL_DIALOG_LOADERS: Readonly<TabShellDialogs> = {
   availability: () =>
     import('../../account/availability-form/availability-modal.component').then((m) => m.AvailabilityModalComponent),
+  preferredRoute: () =>
+    import('../../account/preferred-route/preferred-route-modal.component').then((m) => m.PreferredRouteModalComponent),
 };
 
 export const TAB_SHELL_DIALOGS = new InjectionToken<Readonly<TabShellDialogs>>('TAB_SHELL_DIALOGS', {
