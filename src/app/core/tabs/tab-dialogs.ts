@@ -3,9 +3,12 @@ import { InjectionToken, Type } from '@angular/core';
 /** The dialog id under which the checklist choice opens. */
 export const CHECKLIST_MODAL_ID = 'checklist-modal';
 
+/** Loads a dialog's component on its first opening, so that its code stays out of the shell's download. */
+export type DialogLoader = () => Promise<Type<unknown>>;
+
 /**
- * The dialogs that the shell's menu opens. A dialog enters here together with its component; an
- * entry whose dialog is missing opens nothing. The dialogs to come (account):
+ * The dialogs that the shell's menu opens. A dialog enters here together with its component's
+ * loader; an entry whose dialog is missing opens nothing. The dialogs (account):
  *   availability      AvailabilityModalComponent      "Criar disponibilidade", no inputs
  *   preferredRoute    PreferredRouteModalComponent    "Rota preferencial", no inputs
  *   checklistSelect   ChecklistSelectModalComponent   "Preencher checklist", no inputs; closes with
@@ -13,13 +16,16 @@ export const CHECKLIST_MODAL_ID = 'checklist-modal';
  *   checklistRespond  ChecklistRespondModalComponent  inputs `checklist` and `vehicle`
  */
 export interface TabShellDialogs {
-  availability?: Type<unknown>;
-  preferredRoute?: Type<unknown>;
-  checklistSelect?: Type<unknown>;
-  checklistRespond?: Type<unknown>;
+  availability?: DialogLoader;
+  preferredRoute?: DialogLoader;
+  checklistSelect?: DialogLoader;
+  checklistRespond?: DialogLoader;
 }
 
-export const TAB_SHELL_DIALOG_COMPONENTS: Readonly<TabShellDialogs> = {};
+export const TAB_SHELL_DIALOG_COMPONENTS: Readonly<TabShellDialogs> = {
+  checklistSelect: () =>
+    import('../../account/checklists/checklist-select-modal.component').then((m) => m.ChecklistSelectModalComponent),
+};
 
 export const TAB_SHELL_DIALOGS = new InjectionToken<Readonly<TabShellDialogs>>('TAB_SHELL_DIALOGS', {
   providedIn: 'root',

@@ -36,10 +36,10 @@ class ChecklistSelectStub {}
 class ChecklistRespondStub {}
 
 const ALL_DIALOGS: TabShellDialogs = {
-  availability: AvailabilityDialogStub,
-  preferredRoute: PreferredRouteDialogStub,
-  checklistSelect: ChecklistSelectStub,
-  checklistRespond: ChecklistRespondStub,
+  availability: async () => AvailabilityDialogStub,
+  preferredRoute: async () => PreferredRouteDialogStub,
+  checklistSelect: async () => ChecklistSelectStub,
+  checklistRespond: async () => ChecklistRespondStub,
 };
 
 const stubScreen: LoadChildrenCallback = () => [{ path: '', component: ScreenStub }];
@@ -511,6 +511,17 @@ describe('TabsPage', () => {
         [{ component }, true],
       ]);
       expect(shell.el.querySelector('.home-menu')).not.toBeNull();
+    });
+
+    it('opens nothing, and the menu stays, when a dialog cannot be loaded', async () => {
+      const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const unreachable = async () => Promise.reject(new Error('chunk not loaded'));
+      const { openMenu, tap, modals, el } = await setup({ dialogs: { checklistSelect: unreachable } });
+      openMenu();
+      await tap('Preencher checklist');
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalled();
+      expect(el.querySelector('.home-menu')).not.toBeNull();
     });
 
     it('the checklist choice opens the answer dialog only when a checklist was chosen', async () => {

@@ -15,7 +15,7 @@ import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { countsAsMatch, hasAvailabilityEntry, hasTrackableTrail, trackingAfterRefresh } from './shell-checks';
 import { supportChatLink, SUPPORT_CHAT_PHONE } from './support-chat';
-import { CHECKLIST_MODAL_ID, TAB_SHELL_DIALOGS } from './tab-dialogs';
+import { CHECKLIST_MODAL_ID, DialogLoader, TAB_SHELL_DIALOGS } from './tab-dialogs';
 import { TabName } from './tab-screens';
 import { DELIVERY_TRUCK_PICTURE, MENU_GROUPS, MenuEntry } from './tabs-menu';
 import { isRecord } from '../utils/is-record';
@@ -187,12 +187,22 @@ export class TabsPage implements OnDestroy {
     });
   }
 
-  /** Opens a dialog of the shell; a dialog that the app does not have yet opens nothing. */
+  /**
+   * Opens a dialog of the shell, loading its code on first use; a dialog that the app does not
+   * have yet, or whose code cannot be loaded (no network), opens nothing.
+   */
   private async openDialog(
-    component: Type<unknown> | undefined,
+    load: DialogLoader | undefined,
     options: { id?: string; componentProps?: Record<string, unknown> } = {},
   ): Promise<HTMLIonModalElement | undefined> {
-    if (!component) return undefined;
+    if (!load) return undefined;
+    let component: Type<unknown>;
+    try {
+      component = await load();
+    } catch (error) {
+      console.error('[TabsPage]: dialog not loaded', error);
+      return undefined;
+    }
     const modal = await this.modals.create({ component, ...options });
     await modal.present();
     return modal;
