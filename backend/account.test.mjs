@@ -69,3 +69,20 @@ describe('pending delivery documents', () => {
     );
   });
 });
+
+describe('checklist responses', () => {
+  it('keeps a response whose photos are stored, and refuses one that names a photo never uploaded', async () => {
+    const token = await signIn();
+    const response = (media) => ({
+      checklist: { id: 11 },
+      vehicle: { id: 701 },
+      questions: [{ question: { id: 111 }, value: 'Lona rasgada', media: JSON.stringify(media) }],
+    });
+    const post = (body) => api('POST', '/api/user/checklist-response', { token, body });
+
+    assert.equal((await post(response(['ChecklistMedia@nunca.jpeg']))).status, 400);
+    assert.equal((await post({ ...response([]), questions: [{ question: { id: 111 }, value: null }] })).status, 400);
+    await store(token, 'ChecklistMedia@lona.jpeg');
+    assert.equal((await post(response(['ChecklistMedia@lona.jpeg']))).status, 201);
+  });
+});

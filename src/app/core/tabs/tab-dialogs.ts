@@ -25,6 +25,8 @@ export interface TabShellDialogs {
 export const TAB_SHELL_DIALOG_COMPONENTS: Readonly<TabShellDialogs> = {
   checklistSelect: () =>
     import('../../account/checklists/checklist-select-modal.component').then((m) => m.ChecklistSelectModalComponent),
+  checklistRespond: () =>
+    import('../../account/checklists/checklist-respond-modal.component').then((m) => m.ChecklistRespondModalComponent),
 };
 
 export const TAB_SHELL_DIALOGS = new InjectionToken<Readonly<TabShellDialogs>>('TAB_SHELL_DIALOGS', {
