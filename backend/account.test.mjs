@@ -1,4 +1,4 @@
-// The driver's own pages in the local back-end: node --test backend/
+// The local back-end's account calls: pending delivery documents, checklists, contracts and payments.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startBackend } from './server.mjs';
@@ -6,7 +6,6 @@ import { startBackend } from './server.mjs';
 const DEMO = { username: '12345678909', password: 'demo1234' };
 
 let backend;
-let token;
 
 before(async () => {
   backend = await startBackend({ apiPort: 0, bucketPort: 0, pushPort: 0, host: '127.0.0.1' });
@@ -14,17 +13,14 @@ before(async () => {
 
 after(() => backend.close());
 
-beforeEach(async () => {
-  await api('POST', '/__backend/reset');
-  token = (await api('POST', '/api/open/auth', { body: DEMO })).body.token;
-});
+beforeEach(() => api('POST', '/__backend/reset'));
 
-async function api(method, path, { body, auth = true } = {}) {
+async function api(method, path, { body, token } = {}) {
   const response = await fetch(`${backend.apiUrl}${path}`, {
     method,
     headers: {
       ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(auth && token ? { Authorization: `token ${token}` } : {}),
+      ...(token ? { Authorization: `token ${token}` } : {}),
     },
     body: body !== undefined ? JSON.stringify(body) : undefined,
   });
@@ -32,128 +28,61 @@ async function api(method, path, { body, auth = true } = {}) {
   return { status: response.status, body: text ? JSON.parse(text) : null };
 }
 
-async function upload(name) {
-  const signed = await api('POST', '/api/mobile/signed-url', { body: { method: 'PUT', data: [{ filename: name }] } });
-  const put = await fetch(signed.body[0].url, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'image/jpeg' },
-    body: 'jpeg',
-  });
-  assert.equal(put.status, 200);
+async function signIn() {
+  return (await api('POST', '/api/open/auth', { body: DEMO })).body.token;
 }
 
-describe('vehicle documents', () => {
-  it('replaces the list with documents that name stored photos, and refuses one that names none', async () => {
-    const before = (await api('GET', '/api/mobile/vehicle/601')).body;
-    assert.deepEqual(
-      before.documents.map((document) => document.type.id),
-      ['CRLV', 'FOTO_FRENTE'],
-    );
-    const refused = await api('PUT', '/api/mobile/vehicle/601/document', {
-      body: [{ uri: 'never-uploaded.jpg_TYPE_FOTO_LATERAL', type: { id: 'FOTO_LATERAL' } }],
-    });
-    assert.deepEqual([refused.status, refused.body.error], [400, ['unknown_object']]);
-    assert.equal((await api('GET', '/api/mobile/vehicle/601')).body.documents.length, 2, 'a refusal changes nothing');
+/** Stores bytes under the name, as the app does: a signed PUT address, then the PUT. */
+async function store(token, filename) {
+  const [{ url }] = (
+    await api('POST', '/api/mobile/signed-url', { token, body: { method: 'PUT', data: [{ filename }] } })
+  ).body;
+  assert.equal((await fetch(url, { method: 'PUT', body: Buffer.from([1, 2, 3]) })).status, 200);
+}
 
-    await upload('new.jpg_TYPE_FOTO_LATERAL');
-    const saved = await api('PUT', '/api/mobile/vehicle/601/document', {
-      body: [
-        { uri: 'new.jpg_TYPE_FOTO_LATERAL', type: { id: 'FOTO_LATERAL' } },
-        { uri: 'vehicle-601_CRLV.svg', type: { id: 'CRLV', description: 'CRLV' } },
-      ],
-    });
-    assert.equal(saved.status, 200);
-    const after = (await api('GET', '/api/mobile/vehicle/601')).body;
+describe('pending delivery documents', () => {
+  it("lists the driver's requests with the back-end's note and takes one off once its stored photos are posted", async () => {
+    const token = await signIn();
+    const pending = (await api('GET', '/api/mobile/job-request/pending-documents', { token })).body;
     assert.deepEqual(
-      after.documents.map((document) => [document.uri, document.type.description]),
+      pending.map((request) => [request.id, typeof request.delivery.pending_message, request.routes.length > 0]),
       [
-        ['new.jpg_TYPE_FOTO_LATERAL', 'Foto da lateral'],
-        ['vehicle-601_CRLV.svg', 'CRLV'],
+        [8000, 'string', true],
+        [8001, 'string', true],
       ],
     );
-  });
 
-  it("lists the driver's vehicles and the catalogue of each kind", async () => {
-    const vehicles = (await api('GET', '/api/user/vehicle')).body;
-    assert.deepEqual(
-      vehicles.map((vehicle) => [vehicle.plate, vehicle.profile.label]),
-      [
-        ['ABC-1D23', 'TRUCK_UNIT'],
-        ['DEF-4G56', 'TRAILER'],
-      ],
-    );
-    const meta = (await api('GET', '/api/user/meta')).body;
-    for (const vehicle of vehicles) assert.ok(meta[`${vehicle.profile.label.toLowerCase()}_document_type_list`]);
-    assert.equal((await api('GET', '/api/mobile/vehicle/603')).status, 404, "another driver's vehicle");
-  });
-});
-
-describe('availabilities', () => {
-  const truck = { id: 601, plate: 'ABC-1D23', profile: { label: 'TRUCK_UNIT' } };
-  const availability = (overrides = {}) => ({
-    drivers: [{ id: 101 }],
-    origin: { street: 'Rua Principal', city: { id: 3550308, name: 'São Paulo' } },
-    origin_date: '2029-05-10T09:00:00-03:00',
-    vehicles: [truck],
-    ...overrides,
-  });
-  const status = async () =>
-    (await api('GET', '/api/mobile/driver/status?includeJobRequest=false&includeMe=false')).body;
-
-  it('keeps open, programmed and waiting availabilities apart', async () => {
-    const { available, scheduled, waiting, 'job-request': requests } = await status();
-    assert.deepEqual(
-      [available.map((entry) => entry.id), scheduled.map((entry) => entry.id), waiting.length, requests],
-      [[401], [402], 1, []],
-    );
-  });
-
-  it('publishes an availability and removes it again', async () => {
-    const created = await api('POST', '/api/mobile/job-availability', { body: availability() });
-    assert.equal(created.status, 201);
-    assert.ok((await status()).scheduled.some((entry) => entry.id === created.body.id));
-    assert.equal((await api('DELETE', `/api/mobile/job-availability/${created.body.id}`)).status, 200);
-    assert.ok(!(await status()).scheduled.some((entry) => entry.id === created.body.id));
-    assert.equal((await api('DELETE', `/api/mobile/job-availability/${created.body.id}`)).status, 404);
-  });
-
-  it('refuses an overlap with the code the app explains, and a record without origin city or vehicle', async () => {
-    const cases = [
-      [availability({ origin_date: '2030-02-04T18:00:00-03:00' }), ['drivers_overlap']],
-      [availability({ origin: { city: {} } }), ['invalid_availability']],
-      [availability({ vehicles: [] }), ['invalid_availability']],
-      [availability({ vehicles: [{ id: 603 }] }), ['invalid_availability']],
-    ];
-    for (const [body, error] of cases) {
-      const refused = await api('POST', '/api/mobile/job-availability', { body });
-      assert.deepEqual([refused.status, refused.body.error], [400, error], JSON.stringify(body));
-    }
-  });
-
-  it("refuses a vehicle that another driver's availability holds on that day", async () => {
-    // The fleet's truck is the zero-CPF driver's on that day.
-    const refused = await api('POST', '/api/mobile/job-availability', {
-      body: availability({ origin_date: '2030-03-11T10:00:00-03:00' }),
-    });
-    assert.deepEqual([refused.status, refused.body.error], [400, ['vehicles_overlap']]);
-  });
-});
-
-describe('preferred route', () => {
-  it('keeps a route of known regions and cities, which the profile then carries', async () => {
-    assert.equal((await api('GET', '/api/mobile/driver/profile')).body.prefered_route, null);
-    const route = { origin: { label: 'city', id: 3509502 }, destination: { label: 'region', id: 5 } };
-    assert.equal((await api('POST', '/api/mobile/preferred-route', { body: route })).status, 200);
-    const { origin, destination } = (await api('GET', '/api/mobile/driver/profile')).body.prefered_route;
-    assert.deepEqual({ origin, destination }, route);
-  });
-
-  it('refuses an end without a known id, such as a state posted without its city', async () => {
-    for (const origin of [{ label: 'city' }, { label: 'region', id: 99 }, { label: 'state', id: 35 }]) {
-      const refused = await api('POST', '/api/mobile/preferred-route', {
-        body: { origin, destination: { label: 'region', id: 1 } },
+    const post = (uris) =>
+      api('POST', '/api/mobile/job-request/8000/add-pending-documents', {
+        token,
+        body: { documents: uris.map((uri) => ({ uri })) },
       });
-      assert.deepEqual([refused.status, refused.body.error], [400, ['invalid_route']], JSON.stringify(origin));
-    }
+    assert.equal((await post(['never-uploaded.jpg'])).status, 400);
+    await store(token, 'uuid-canhoto.jpg');
+    assert.equal((await post(['uuid-canhoto.jpg'])).status, 200);
+    assert.equal((await post(['uuid-canhoto.jpg'])).status, 409, 'nothing more is owed');
+
+    const left = (await api('GET', '/api/mobile/job-request/pending-documents', { token })).body;
+    assert.deepEqual(
+      left.map((request) => request.id),
+      [8001],
+    );
+  });
+});
+
+describe('checklist responses', () => {
+  it('keeps a response whose photos are stored, and refuses one that names a photo never uploaded', async () => {
+    const token = await signIn();
+    const response = (media) => ({
+      checklist: { id: 11 },
+      vehicle: { id: 701 },
+      questions: [{ question: { id: 111 }, value: 'Lona rasgada', media: JSON.stringify(media) }],
+    });
+    const post = (body) => api('POST', '/api/user/checklist-response', { token, body });
+
+    assert.equal((await post(response(['ChecklistMedia@nunca.jpeg']))).status, 400);
+    assert.equal((await post({ ...response([]), questions: [{ question: { id: 111 }, value: null }] })).status, 400);
+    await store(token, 'ChecklistMedia@lona.jpeg');
+    assert.equal((await post(response(['ChecklistMedia@lona.jpeg']))).status, 201);
   });
 });

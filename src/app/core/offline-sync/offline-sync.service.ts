@@ -22,6 +22,7 @@ import {
   BackgroundSyncUrls,
   DOCUMENTS_NOT_UPLOADED,
   KeptPositionReport,
+  NOT_QUEUED,
   QueuedHeaders,
   QueuedRequest,
   RefreshModule,
@@ -132,6 +133,7 @@ export class OfflineSyncService implements HttpInterceptor {
   addToManualSyncList(request: HttpRequest<unknown>, failure?: unknown): void {
     const url = request.urlWithParams;
     if (this.isRefused(url) || request.method.toUpperCase() === 'GET' || !this.auth.isUserLogged()) return;
+    if (request.context.get(NOT_QUEUED)) return;
     if (failure !== undefined) this.log(`addToManualSyncList failed (${url}) `, 'log', failure);
     appendToSyncQueue(this.storage, {
       url,

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, forkJoin, from, map, Observable, of } from 'rxjs';
+import { firstValueFrom, from, last, map, mergeMap, Observable, of, toArray } from 'rxjs';
 import { AwsProvider } from './aws.provider';
 import { UploadRequest } from './upload-request.model';
 
@@ -23,6 +23,11 @@ export type PhotoRecordOutcome<T> =
 
 export type PhotoRecordStatus = PhotoRecordOutcome<unknown>['status'];
 
+export interface PhotoRecordOptions {
+  /** How many uploads run at a time; all at once when absent. */
+  concurrency?: number;
+}
+
 /**
  * Sends a record that names photos: stores every photo in the bucket first, then posts the
  * record with their object names. A record is never posted with a photo that was not stored.
@@ -32,19 +37,20 @@ export class PhotoRecordSender {
   private readonly aws = inject(AwsProvider);
 
   /**
-   * Uploads the photos that are still on the phone, all at once, and requires each one's name
-   * back; then calls `post` once with every photo's name, in the order of `photos`. The first
-   * failed upload ends the send without a post and stops the uploads still under way. A list
-   * without photos posts at once with no names. Never rejects: the outcome tells which step
-   * failed.
+   * Uploads the photos that are still on the phone, all at once or `concurrency` at a time, and
+   * requires each one's name back; then calls `post` once with every photo's name, in the order
+   * of `photos`. The first failed upload ends the send without a post and stops the uploads
+   * still under way. A list without photos posts at once with no names. Never rejects: the
+   * outcome tells which step failed.
    */
   async send<T>(
     photos: readonly RecordPhoto[],
     post: (names: string[]) => Observable<T> | Promise<T>,
+    options: PhotoRecordOptions = {},
   ): Promise<PhotoRecordOutcome<T>> {
     let names: string[];
     try {
-      names = await firstValueFrom(photos.length === 0 ? of([]) : forkJoin(photos.map((photo) => this.store(photo))));
+      names = await firstValueFrom(this.storeAll(photos, options.concurrency ?? Infinity));
     } catch (error) {
       return { status: 'upload-failed', error };
     }
@@ -54,6 +60,28 @@ export class PhotoRecordSender {
     } catch (error) {
       return { status: 'post-failed', names, error };
     }
+  }
+
+  /** Every photo's name in the order of `photos`, whichever upload ends first. */
+  private storeAll(photos: readonly RecordPhoto[], concurrency: number): Observable<string[]> {
+    if (photos.length === 0) return of([]);
+    return from(photos).pipe(
+      // An upload that ends without a name fails the send (`last` of nothing is an error).
+      mergeMap(
+        (photo, index) =>
+          this.store(photo).pipe(
+            last(),
+            map((name) => ({ index, name })),
+          ),
+        concurrency,
+      ),
+      toArray(),
+      map((stored) => {
+        const names: string[] = [];
+        for (const { index, name } of stored) names[index] = name;
+        return names;
+      }),
+    );
   }
 
   private store(photo: RecordPhoto): Observable<string> {

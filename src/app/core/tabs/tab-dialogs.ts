@@ -9,17 +9,16 @@ export type DialogLoader = () => Promise<Type<unknown>>;
 /**
  * The dialogs that the shell's menu opens, and the profile's menu too. Each is loaded on its
  * first opening, so that none lands in the download of the shell; a dialog enters here together
- * with its component, and an entry whose dialog is missing opens nothing. The dialogs to come:
- *   checklistSelect   ChecklistSelectModalComponent   "Preencher checklist", no inputs; closes with
- *                                                     `{ checklist, vehicle }` once one is chosen
- *   checklistRespond  ChecklistRespondModalComponent  inputs `checklist` and `vehicle`
+ * with its component, and an entry whose dialog is missing opens nothing.
  */
 export interface TabShellDialogs {
   /** "Criar disponibilidade", no inputs. */
   availability?: DialogLoader;
   /** "Rota preferencial", no inputs. */
   preferredRoute?: DialogLoader;
+  /** "Preencher checklist", no inputs; closes with `{ checklist, vehicle }` once one is chosen. */
   checklistSelect?: DialogLoader;
+  /** Inputs `checklist` and `vehicle`. */
   checklistRespond?: DialogLoader;
 }
 
@@ -28,6 +27,10 @@ export const TAB_SHELL_DIALOG_LOADERS: Readonly<TabShellDialogs> = {
     import('../../account/availability-form/availability-modal.component').then((m) => m.AvailabilityModalComponent),
   preferredRoute: () =>
     import('../../account/preferred-route/preferred-route-modal.component').then((m) => m.PreferredRouteModalComponent),
+  checklistSelect: () =>
+    import('../../account/checklists/checklist-select-modal.component').then((m) => m.ChecklistSelectModalComponent),
+  checklistRespond: () =>
+    import('../../account/checklists/checklist-respond-modal.component').then((m) => m.ChecklistRespondModalComponent),
 };
 
 export const TAB_SHELL_DIALOGS = new InjectionToken<Readonly<TabShellDialogs>>('TAB_SHELL_DIALOGS', {

@@ -530,6 +530,17 @@ describe('TabsPage', () => {
       expect(shell.modals.opened.map(({ options }) => options.component)).toEqual([AvailabilityDialogStub]);
     });
 
+    it('opens nothing, and the menu stays, when a dialog cannot be loaded', async () => {
+      const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const unreachable = async () => Promise.reject(new Error('chunk not loaded'));
+      const { openMenu, tap, modals, el } = await setup({ dialogs: { checklistSelect: unreachable } });
+      openMenu();
+      await tap('Preencher checklist');
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalled();
+      expect(el.querySelector('.home-menu')).not.toBeNull();
+    });
+
     it('the checklist choice opens the answer dialog only when a checklist was chosen', async () => {
       const { openMenu, tap, modals } = await setup({ dialogs: ALL_DIALOGS });
       openMenu();

@@ -190,7 +190,8 @@ export class TabsPage implements OnDestroy {
 
   /**
    * Opens a dialog of the shell, loading its code on the first opening; a dialog that the app
-   * does not have yet opens nothing. A tap while a dialog is on its way in opens nothing more.
+   * does not have yet, or whose code cannot be loaded (no network), opens nothing. A tap while a
+   * dialog is on its way in opens nothing more.
    */
   private async openDialog(
     load: DialogLoader | undefined,

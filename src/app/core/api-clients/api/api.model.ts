@@ -178,6 +178,7 @@ export interface ChecklistQuestion {
   title?: string;
   type?: string;
   required?: boolean;
-  page?: number;
+  /** The page key that groups questions; the back-end sends it as text or as a number. */
+  page?: number | string;
   [field: string]: unknown;
 }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, from, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
 import { RegisterModel, RegistrationUser } from '../../../onboarding/registration/register.model';
@@ -9,6 +9,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { DEVICE_TOKEN } from '../../push/device-token';
 import { StorageService } from '../../storage/storage.service';
 import { DeviceAlreadyConnectedError } from '../../utils/login-error';
+import { NOT_QUEUED } from '../../offline-sync/offline-sync.model';
 import {
   AvailabilityStatus,
   ChecklistQuestion,
@@ -469,8 +470,13 @@ export class ApiService {
     return this.handled(this.http.post(this.API_URL + '/user/checklist-response', response));
   }
 
+  /**
+   * Asks for the deletion of the driver's account. It cannot be undone, so a failure is the
+   * driver's to repeat: the request never waits in the offline queue.
+   */
   requestDeleteCredential(): Observable<unknown> {
-    return this.handled(this.http.delete(this.API_URL + '/mobile/me'));
+    const context = new HttpContext().set(NOT_QUEUED, true);
+    return this.handled(this.http.delete(this.API_URL + '/mobile/me', { context }));
   }
 
   /** Logs the failure and fails with "An error occurred: " and its message; status and body stay behind. */

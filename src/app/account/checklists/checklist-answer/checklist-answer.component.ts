@@ -1,0 +1,112 @@
+import { Component, DestroyRef, inject, input, OnInit, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { ChecklistQuestion } from '../../../core/api-clients/api/api.model';
+import { ImageViewerComponent } from '../../../core/image-viewer/image-viewer.component';
+import { PhotoSourceSheet } from '../../../core/photo-upload/photo-source-sheet';
+import { PhotoSource } from '../../../core/platform/camera.port';
+import { ChecklistMediaService } from '../checklist-media.service';
+import { applyGoodBadChoice, controlName, radioControlName } from '../checklist-pages';
+import { ChecklistQuestionType, GoodBadChoice, PendingPhoto, QuestionMedia } from '../checklist.model';
+
+/**
+ * One question of a checklist: its input by kind in the modal's form and, for an item in bad
+ * condition, the strip of photos whose uploads start as they are taken.
+ */
+@Component({
+  selector: 'app-checklist-answer',
+  templateUrl: './checklist-answer.component.html',
+  styleUrl: './checklist-answer.component.scss',
+  standalone: false,
+})
+export class ChecklistAnswerComponent implements OnInit {
+  private readonly media = inject(ChecklistMediaService);
+  private readonly sources = inject(PhotoSourceSheet);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly question = input.required<ChecklistQuestion>();
+  /** The modal's form, which holds the controls of every question. */
+  readonly form = input.required<FormGroup>();
+  readonly emitMedia = output<QuestionMedia>();
+
+  photos: PendingPhoto[] = [];
+  /** "Ruim" is chosen: the reason and the photos show. */
+  showProblem = false;
+
+  get controlName(): string {
+    return controlName(this.question());
+  }
+
+  get radioName(): string {
+    return radioControlName(this.question());
+  }
+
+  ngOnInit(): void {
+    if (this.question().type === ChecklistQuestionType.GOOD_BAD_WITH_REASON) this.buildRadio();
+  }
+
+  buildRadio(): void {
+    const radio = this.form().get(this.radioName);
+    radio?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((choice: unknown) => {
+      applyGoodBadChoice(this.form(), this.question(), choice);
+      this.showProblem = choice === GoodBadChoice.bad;
+    });
+  }
+
+  async promptImageSource(): Promise<void> {
+    const source = await this.sources.choose();
+    if (source) await this.takePicture(source);
+  }
+
+  async takePicture(source: PhotoSource.Photos | PhotoSource.Camera): Promise<void> {
+    let photo: PendingPhoto | undefined;
+    try {
+      photo = await this.media.takePicture(this.question().id, source);
+    } catch (error) {
+      console.error('[ChecklistAnswerComponent]: photo not read', error);
+      return;
+    }
+    if (!photo) return;
+    this.photos = [...this.photos, photo];
+    this.handOver();
+    this.upload(photo);
+  }
+
+  /** A failed photo's mark sends it again under the same name. */
+  retryUpload(photo: PendingPhoto): void {
+    if (!photo.loaded || photo.error === undefined) return;
+    this.updatePhoto(photo.id, { loaded: false, error: undefined });
+    const current = this.photos.find((candidate) => candidate.id === photo.id);
+    if (current) this.upload(current);
+  }
+
+  removeImage(index: number): void {
+    this.photos = this.photos.filter((_, position) => position !== index);
+    this.handOver();
+  }
+
+  async viewImage(address: string): Promise<void> {
+    const viewer = await this.modals.create({ component: ImageViewerComponent, componentProps: { image: address } });
+    await viewer.present();
+  }
+
+  /** The result goes to the photo that started the upload; one removed meanwhile is left alone. */
+  private upload(photo: PendingPhoto): void {
+    this.media.upload(photo).subscribe({
+      next: () => this.updatePhoto(photo.id, { loaded: true, error: undefined }),
+      error: (error: unknown) => this.updatePhoto(photo.id, { loaded: true, error: error ?? 'upload failed' }),
+    });
+  }
+
+  private updatePhoto(id: string, change: Partial<PendingPhoto>): void {
+    if (!this.photos.some((photo) => photo.id === id)) return;
+    this.photos = this.photos.map((photo) => (photo.id === id ? { ...photo, ...change } : photo));
+    this.handOver();
+  }
+
+  private handOver(): void {
+    this.emitMedia.emit({ questionId: this.question().id, photos: this.photos });
+  }
+}
