@@ -23,6 +23,7 @@ export const DEFAULT_TAB: TabName = 'profile';
  */
 export const TAB_SCREENS: Readonly<Partial<Record<TabName, LoadChildrenCallback>>> = {
   availability: () => import('../../account/availability/availability.module').then((m) => m.AvailabilityPageModule),
+  profile: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),
   'gps-monitor': () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
 };
 

@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadChildrenCallback, provideRouter, Router, RouterOutlet, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular';
+import { AngularDelegate, ModalController } from '@ionic/angular';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { GeolocationProvider } from '../tracking/geolocation.provider';
 import { TabName, tabChildRoutes } from './tab-screens';
@@ -24,8 +24,9 @@ async function navigate(routes: Routes, url: string, settings: { monitorMode?: b
       ...provideCoreTesting(settings).providers,
       provideHttpClient(),
       provideHttpClientTesting(),
-      // The root module's kit set-up provides it in the app; no dialog opens here.
+      // The root module's kit set-up provides them in the app; no dialog opens here.
       { provide: AngularDelegate, useValue: {} },
+      { provide: ModalController, useValue: {} },
       // The root module provides it in the app; the monitor screen only holds it.
       { provide: GeolocationProvider, useValue: {} },
       provideRouter([...routes, { path: '403', component: ForbiddenStub }]),
@@ -45,7 +46,7 @@ function shellWith(screens: Partial<Record<TabName, LoadChildrenCallback>>): Rou
 const screen = () => vi.fn<LoadChildrenCallback>(() => [{ path: '', component: ScreenStub }]);
 
 describe('tab shell routes', () => {
-  it('"/tabs" opens the bare shell without a navigation error while no tab has its screen', async () => {
+  it('"/tabs" of the app\'s own table lands on the profile without a navigation error', async () => {
     const errors = vi.spyOn(console, 'error');
     const warnings = vi.spyOn(console, 'warn');
     const { router, el } = await navigate(
@@ -53,12 +54,18 @@ describe('tab shell routes', () => {
       '/tabs',
     );
 
-    expect(router.url).toBe('/tabs');
+    expect(router.url).toBe('/tabs/profile');
     expect(el.tagName).toBe('APP-TABS');
     const labels = [...el.querySelectorAll('ion-tab-bar ion-label')].map((label) => label.textContent?.trim());
     expect(labels).toEqual(['Perfil', 'Menu', 'Fretes']);
     expect(errors).not.toHaveBeenCalled();
     expect(warnings).not.toHaveBeenCalled();
+  });
+
+  it('"/tabs" opens the bare shell while no tab has its screen', async () => {
+    const { router, el } = await navigate(shellWith({ waybill: screen() }), '/tabs');
+    expect(router.url).toBe('/tabs');
+    expect(el.querySelector('.tab-screen')).toBeNull();
   });
 
   it('"/tabs" lands on "profile" once the profile has its screen', async () => {

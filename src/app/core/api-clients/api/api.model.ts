@@ -55,6 +55,8 @@ export interface DriverProfile {
   veicles?: unknown[];
   pending_documents?: JobRequestRecord[];
   status?: AvailabilityStatus;
+  /** The driver's reviews; the first one's `registry_state` is his own. */
+  approved?: unknown[];
   [field: string]: unknown;
 }
 
