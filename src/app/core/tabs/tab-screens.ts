@@ -23,6 +23,7 @@ export const DEFAULT_TAB: TabName = 'profile';
  */
 export const TAB_SCREENS: Readonly<Partial<Record<TabName, LoadChildrenCallback>>> = {
   'gps-monitor': () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
+  wallet: () => import('../../account/wallet/wallet.module').then((m) => m.WalletPageModule),
 };
 
 /** The order in which the child routes stand. */
