@@ -86,3 +86,25 @@ describe('checklist responses', () => {
     assert.equal((await post(response(['ChecklistMedia@lona.jpeg']))).status, 201);
   });
 });
+
+describe('contracts and payments', () => {
+  it("answers the driver's entries of this month and the months before, under his CPF unless typed otherwise", async () => {
+    const token = await signIn();
+    const entries = (await api('GET', '/api/mobile/remuneration', { token })).body;
+    const now = new Date();
+    const month = (offset) => {
+      const date = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+      return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+    };
+    const monthOf = (entry) => entry.contract_date.slice(0, 7);
+    assert.deepEqual(
+      [0, -1, -2].map((offset) => entries.filter((entry) => monthOf(entry) === month(offset)).length),
+      [5, 2, 1],
+    );
+    assert.deepEqual([...new Set(entries.map((entry) => entry.driver_document))].sort(), [
+      '11122233344',
+      DEMO.username,
+    ]);
+    assert.ok(entries.every((entry) => typeof entry.remuneration_value === 'number'));
+  });
+});

@@ -60,6 +60,7 @@ import { createRouter, isReply } from './lib/router.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { loadSettings, localPorts } from './ports.mjs';
+import { accountRoutes } from './routes/account.mjs';
 import { driverRoutes } from './routes/driver.mjs';
 import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
@@ -78,6 +79,7 @@ const matchRoute = createRouter([
   ...freightRoutes,
   ...waybillRoutes,
   ...incidentRoutes,
+  ...accountRoutes,
 ]);
 
 function listen(server, port, host) {

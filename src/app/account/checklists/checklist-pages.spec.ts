@@ -1,9 +1,11 @@
-import { FormGroup } from '@angular/forms';
 import { ChecklistQuestion } from '../../core/api-clients/api/api.model';
 import {
-  addQuestionControls,
   applyGoodBadChoice,
   buildChecklistResponse,
+  ChecklistAnswers,
+  initialAnswers,
+  isComplete,
+  numberAnswer,
   readQuestions,
   transformToWizardPages,
 } from './checklist-pages';
@@ -28,12 +30,6 @@ function photo(n: number, outcome: 'stored' | 'uploading' | 'failed'): PendingPh
     error: outcome === 'failed' ? new Error('403') : undefined,
     uri: `ChecklistMedia@uuid-${n}.jpeg`,
   };
-}
-
-function formFor(questions: ChecklistQuestion[]): FormGroup {
-  const form = new FormGroup({});
-  for (const entry of questions) addQuestionControls(form, entry);
-  return form;
 }
 
 describe('checklist pages', () => {
@@ -69,49 +65,58 @@ describe('checklist answers by kind', () => {
   const other = question(5, 'SIGNATURE', '2');
   const all = [text, optionalText, number, goodBad, other];
 
-  it('starts every question with the controls of its kind, all empty and required where asked', () => {
-    const form = formFor(all);
-    expect(form.getRawValue()).toEqual({ '1': '', '2': '', '3': null, '4-radio': '', '5': null });
-    expect(
-      Object.entries(form.controls)
-        .filter(([, control]) => control.invalid)
-        .map(([name]) => name)
-        .sort(),
-    ).toEqual(['1', '3', '4-radio', '5']);
+  const answered = (changes: Record<string, unknown>): ChecklistAnswers => {
+    let answers = initialAnswers(all);
+    for (const [name, value] of Object.entries(changes)) {
+      answers = name === '4-radio' ? applyGoodBadChoice(answers, goodBad, value) : { ...answers, [name]: value };
+    }
+    return answers;
+  };
+
+  it('starts every question empty, by its kind', () => {
+    expect(initialAnswers(all)).toEqual({ '1': '', '2': '', '3': null, '4-radio': '', '5': null });
   });
 
-  it('"Ruim" asks for the problem, always required; "Bom" drops it and its text', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['nothing answered', {}, false],
+    ['every required question answered "Bom"', { '1': 'ok', '3': 0, '4-radio': 'good' }, true],
+    ['a required text of blanks', { '1': '   ', '3': 0, '4-radio': 'good' }, false],
+    ['a required number left empty', { '1': 'ok', '3': null, '4-radio': 'good' }, false],
+    ['"Ruim" without a description', { '1': 'ok', '3': 1, '4-radio': 'bad' }, false],
+    ['"Ruim" described', { '1': 'ok', '3': 1, '4-radio': 'bad', '4': 'Lona rasgada' }, true],
+  ])('can be sent with %s: %s', (_case, changes, complete) => {
+    expect(isComplete(all, answered(changes))).toBe(complete);
+  });
+
+  it('asks for a description after "Ruim" even when the question is optional, and "Bom" drops its text', () => {
     const optional = question(6, 'GOOD_BAD_WITH_REASON', '1', false);
-    const form = formFor([optional]);
-    expect(form.valid).toBe(true);
+    let answers = initialAnswers([optional]);
+    expect(isComplete([optional], answers)).toBe(true);
+    answers = applyGoodBadChoice(answers, optional, 'bad');
+    expect(isComplete([optional], answers)).toBe(false);
+    answers = applyGoodBadChoice({ ...answers, '6': 'Amassado' }, optional, 'good');
+    expect(answers).toEqual({ '6-radio': 'good' });
+    expect(applyGoodBadChoice(answers, optional, 'bad')['6']).toBe('');
+  });
 
-    applyGoodBadChoice(form, optional, 'bad');
-    expect(form.valid).toBe(false);
-    form.get('6')!.setValue('Lona rasgada');
-    expect(form.valid).toBe(true);
-
-    applyGoodBadChoice(form, optional, 'good');
-    expect(form.contains('6')).toBe(false);
-    applyGoodBadChoice(form, optional, 'bad');
-    expect(form.get('6')!.value).toBe('');
+  it.each([
+    ['', null],
+    ['0', 0],
+    ['12,5', 12.5],
+    ['abc', null],
+  ])('reads the typed number %j as %j', (typed, value) => {
+    expect(numberAnswer(typed)).toBe(value);
   });
 
   it.each<[string, Record<string, unknown>, unknown[]]>([
     [
       'answered, with a zero and a problem',
-      { '1': 'Tudo certo', '2': '', '3': 0, '4-radio': 'bad', '4': 'Pneu careca', '5': 'x' },
-      ['Tudo certo', null, 0, 'Pneu careca', 'x'],
+      { '1': 'Tudo certo', '3': 0, '4-radio': 'bad', '4': 'Pneu careca' },
+      ['Tudo certo', null, 0, 'Pneu careca', null],
     ],
-    [
-      'left empty, and "Bom"',
-      { '1': '', '2': '', '3': null, '4-radio': 'good', '5': null },
-      [null, null, null, null, null],
-    ],
-  ])('posts every question once, in page order: %s', (_case, values, expected) => {
-    const form = formFor(all);
-    if (values['4-radio'] === 'bad') applyGoodBadChoice(form, goodBad, 'bad');
-    form.patchValue(values);
-    const response = buildChecklistResponse(11, 701, transformToWizardPages(all), form, new Map());
+    ['left empty, and "Bom"', { '4-radio': 'good' }, [null, null, null, null, null]],
+  ])('posts every question once, in page order: %s', (_case, changes, expected) => {
+    const response = buildChecklistResponse(11, 701, transformToWizardPages(all), answered(changes), new Map());
 
     expect(response.checklist).toEqual({ id: 11 });
     expect(response.vehicle).toEqual({ id: 701 });
@@ -121,10 +126,10 @@ describe('checklist answers by kind', () => {
   });
 
   it("lists a question's stored photos once each, in strip order, never one still uploading or failed", () => {
-    const form = formFor([goodBad]);
     const stored = photo(1, 'stored');
     const strip = [stored, photo(2, 'uploading'), photo(3, 'failed'), photo(4, 'stored'), stored];
-    const [answer] = buildChecklistResponse(11, 701, transformToWizardPages([goodBad]), form, new Map([[4, strip]]))
+    const pages = transformToWizardPages([goodBad]);
+    const [answer] = buildChecklistResponse(11, 701, pages, initialAnswers([goodBad]), new Map([[4, strip]]))
       .questions as { media: string }[];
     expect(JSON.parse(answer.media)).toEqual(['ChecklistMedia@uuid-1.jpeg', 'ChecklistMedia@uuid-4.jpeg']);
   });

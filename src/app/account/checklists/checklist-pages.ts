@@ -1,4 +1,3 @@
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ChecklistQuestion, ChecklistResponse } from '../../core/api-clients/api/api.model';
 import { isRecord } from '../../core/utils/is-record';
 import { ChecklistQuestionType, GoodBadChoice, PendingPhoto, WizardPage } from './checklist.model';
@@ -36,6 +35,9 @@ export function transformToWizardPages(questions: readonly ChecklistQuestion[]):
     .map(([key, pageQuestions]) => ({ key, questions: pageQuestions }));
 }
 
+/** The answers of the modal, by control name: a question's `id`, and "-radio" after it for a good/bad choice. */
+export type ChecklistAnswers = Readonly<Record<string, unknown>>;
+
 export function controlName(question: ChecklistQuestion): string {
   return String(question.id);
 }
@@ -44,38 +46,68 @@ export function radioControlName(question: ChecklistQuestion): string {
   return `${question.id}-radio`;
 }
 
-/** Adds the controls a question starts with: its answer, or for a good/bad question its choice. */
-export function addQuestionControls(form: FormGroup, question: ChecklistQuestion): void {
-  const validators: ValidatorFn[] = question.required ? [Validators.required] : [];
-  switch (question.type) {
-    case ChecklistQuestionType.TEXT:
-      form.addControl(controlName(question), new FormControl<string>('', validators));
-      break;
-    case ChecklistQuestionType.NUMBER:
-      form.addControl(controlName(question), new FormControl<number | null>(null, validators));
-      break;
-    case ChecklistQuestionType.GOOD_BAD_WITH_REASON:
-      form.addControl(radioControlName(question), new FormControl<string>('', validators));
-      break;
-    default:
-      form.addControl(controlName(question), new FormControl<unknown>(null, validators));
+/** Every question's starting answer: an empty text, no number, no choice. */
+export function initialAnswers(questions: readonly ChecklistQuestion[]): ChecklistAnswers {
+  const answers: Record<string, unknown> = {};
+  for (const question of questions) {
+    if (question.type === ChecklistQuestionType.GOOD_BAD_WITH_REASON) answers[radioControlName(question)] = '';
+    else if (question.type === ChecklistQuestionType.TEXT) answers[controlName(question)] = '';
+    else answers[controlName(question)] = null;
   }
+  return answers;
 }
 
-/** "Ruim" asks for the problem, always required; "Bom" drops it with its text. */
-export function applyGoodBadChoice(form: FormGroup, question: ChecklistQuestion, choice: unknown): void {
-  const name = controlName(question);
-  if (choice === GoodBadChoice.bad) {
-    if (!form.contains(name)) form.addControl(name, new FormControl<string>('', Validators.required));
-  } else if (form.contains(name)) {
-    form.removeControl(name);
-  }
+/** A typed number, or nothing while the field is empty or holds no number. */
+export function numberAnswer(text: unknown): number | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const value = Number(text.replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
 }
 
-/** What a question's control sends: its value, or null when the form has none or it is empty (0 is a value). */
-export function answerValue(form: FormGroup, question: ChecklistQuestion): unknown {
-  const control = form.get(controlName(question));
-  const value: unknown = control?.value;
+/** The answers after a good/bad choice: "Ruim" asks for the problem, "Bom" drops it with its text. */
+export function applyGoodBadChoice(
+  answers: ChecklistAnswers,
+  question: ChecklistQuestion,
+  choice: unknown,
+): ChecklistAnswers {
+  const next: Record<string, unknown> = { ...answers, [radioControlName(question)]: choice };
+  const reason = controlName(question);
+  if (choice === GoodBadChoice.bad) next[reason] = typeof answers[reason] === 'string' ? answers[reason] : '';
+  else delete next[reason];
+  return next;
+}
+
+function isGiven(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '';
+  return value !== null && value !== undefined;
+}
+
+/**
+ * Whether the checklist can be sent: every required question answered, and every item in bad
+ * condition described. A question of a kind the app cannot show never holds the send back: the
+ * driver could not answer it.
+ */
+export function isComplete(questions: readonly ChecklistQuestion[], answers: ChecklistAnswers): boolean {
+  return questions.every((question) => {
+    switch (question.type) {
+      case ChecklistQuestionType.GOOD_BAD_WITH_REASON: {
+        const choice = answers[radioControlName(question)];
+        if (question.required && !isGiven(choice)) return false;
+        return choice !== GoodBadChoice.bad || isGiven(answers[controlName(question)]);
+      }
+      case ChecklistQuestionType.TEXT:
+      case ChecklistQuestionType.NUMBER:
+        return !question.required || isGiven(answers[controlName(question)]);
+      default:
+        return true;
+    }
+  });
+}
+
+/** What a question sends: its answer, or null when it has none or it is empty (0 is a value); a choice itself is not sent. */
+export function answerValue(answers: ChecklistAnswers, question: ChecklistQuestion): unknown {
+  const value = answers[controlName(question)];
   return value === undefined || value === null || value === '' ? null : value;
 }
 
@@ -90,7 +122,7 @@ export function buildChecklistResponse(
   checklistId: number,
   vehicleId: number,
   pages: readonly WizardPage[],
-  form: FormGroup,
+  answers: ChecklistAnswers,
   media: ReadonlyMap<number, readonly PendingPhoto[]>,
 ): ChecklistResponse {
   return {
@@ -99,7 +131,7 @@ export function buildChecklistResponse(
     questions: pages.flatMap((page) =>
       page.questions.map((question) => ({
         question: { id: question.id },
-        value: answerValue(form, question),
+        value: answerValue(answers, question),
         media: JSON.stringify(uploadedNames(media.get(question.id))),
       })),
     ),

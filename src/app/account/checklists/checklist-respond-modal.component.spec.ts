@@ -135,11 +135,11 @@ describe('checklist response', () => {
   it('sends every answer with the stored photos of a "Ruim", then closes after the alert "Sucesso!"', async () => {
     const t = await open();
     t.onLastPage();
-    t.modal.form.get('111-radio')!.setValue('bad');
-    t.modal.form.get('113')!.setValue(0);
+    t.modal.setAnswer({ name: '111-radio', value: 'bad' });
+    t.modal.setAnswer({ name: '113', value: 0 });
     t.fixture.detectChanges();
     expect(t.sendButton()?.disabled).toBe(true);
-    t.modal.form.get('111')!.setValue('Lona rasgada');
+    t.modal.setAnswer({ name: '111', value: 'Lona rasgada' });
     t.fixture.detectChanges();
     expect(t.sendButton()?.disabled).toBe(false);
 
@@ -185,14 +185,15 @@ describe('checklist response', () => {
   it('keeps the answers after the alert "Erro", so the driver can send again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = await open();
-    t.modal.form.patchValue({ '111-radio': 'good', '113': 8 });
+    t.modal.setAnswer({ name: '111-radio', value: 'good' });
+    t.modal.setAnswer({ name: '113', value: 8 });
     void t.modal.submitResponse();
     await settle();
     t.backend.expectOne('/api/user/checklist-response').flush({}, { status: 500, statusText: 'Server Error' });
     await settle();
     expect(t.alerts.headers).toEqual(['Erro']);
     expect(t.modals.dismiss).not.toHaveBeenCalled();
-    expect(t.modal.form.get('113')!.value).toBe(8);
+    expect(t.modal.answers['113']).toBe(8);
 
     void t.modal.submitResponse();
     await settle();
@@ -203,7 +204,8 @@ describe('checklist response', () => {
 
   it('a failed photo is sent again under its name from its mark, and then counts', async () => {
     const t = await open();
-    t.modal.form.get('111-radio')!.setValue('bad');
+    t.modal.setAnswer({ name: '111-radio', value: 'bad' });
+    t.fixture.detectChanges();
     const photo = await t.takePhoto(111);
     photo.put.flush('', { status: 503, statusText: 'Unavailable' });
     await settle();

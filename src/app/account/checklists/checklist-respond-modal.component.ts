@@ -1,12 +1,22 @@
 import { Component, ElementRef, inject, Input, OnInit, viewChild } from '@angular/core';
-import { FormGroup } from '@angular/forms';
 import { AlertController, IonContent, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element/bundle';
+import { ChecklistQuestion } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
-import { addQuestionControls, buildChecklistResponse, readQuestions, transformToWizardPages } from './checklist-pages';
+import {
+  applyGoodBadChoice,
+  buildChecklistResponse,
+  ChecklistAnswers,
+  initialAnswers,
+  isComplete,
+  radioControlName,
+  readQuestions,
+  transformToWizardPages,
+} from './checklist-pages';
+import { AnswerChange } from './checklist-answer/checklist-answer.component';
 import { ChecklistChoice, PendingPhoto, QuestionMedia, WizardPage } from './checklist.model';
 
 export const CHECKLIST_RESPOND_TEXTS = {
@@ -40,7 +50,10 @@ export class ChecklistRespondModalComponent implements OnInit {
   @Input() checklist?: ChecklistChoice['checklist'];
   @Input() vehicle?: ChecklistChoice['vehicle'];
 
-  readonly form: FormGroup = new FormGroup({});
+  /** The answers of every question, from opening to closing: nothing is stored on the phone. */
+  answers: ChecklistAnswers = {};
+  /** Every required question is answered and every item in bad condition described. */
+  complete = false;
   wizardPages: WizardPage[] = [];
   totalPages = 0;
   currentSlide = 0;
@@ -77,10 +90,19 @@ export class ChecklistRespondModalComponent implements OnInit {
   }
 
   buildWizardPages(pages: WizardPage[]): void {
-    for (const page of pages) for (const question of page.questions) addQuestionControls(this.form, question);
+    this.answers = initialAnswers(pages.flatMap((page) => page.questions));
     this.wizardPages = pages;
     this.totalPages = pages.length;
     this.currentSlide = 0;
+    this.complete = isComplete(this.questions(), this.answers);
+  }
+
+  setAnswer(change: AnswerChange): void {
+    const radioOf = this.questions().find((question) => radioControlName(question) === change.name);
+    this.answers = radioOf
+      ? applyGoodBadChoice(this.answers, radioOf, change.value)
+      : { ...this.answers, [change.name]: change.value };
+    this.complete = isComplete(this.questions(), this.answers);
   }
 
   nextSlide(): void {
@@ -107,13 +129,13 @@ export class ChecklistRespondModalComponent implements OnInit {
   }
 
   async submitResponse(): Promise<void> {
-    if (this.sending || this.form.invalid || !this.checklist || !this.vehicle) return;
+    if (this.sending || !this.complete || !this.checklist || !this.vehicle) return;
     this.sending = true;
     const response = buildChecklistResponse(
       this.checklist.id,
       this.vehicle.id,
       this.wizardPages,
-      this.form,
+      this.answers,
       this.media,
     );
     let success = false;
@@ -131,6 +153,10 @@ export class ChecklistRespondModalComponent implements OnInit {
     } finally {
       this.sending = false;
     }
+  }
+
+  private questions(): ChecklistQuestion[] {
+    return this.wizardPages.flatMap((page) => page.questions);
   }
 
   /** After "Sucesso!" the modal closes with the alert's "OK"; after "Erro" the answers stay. */

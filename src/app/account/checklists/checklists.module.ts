@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { CommonControlsModule } from '../../core/utils/common-controls.module';
 import { ChecklistAnswerComponent } from './checklist-answer/checklist-answer.component';
@@ -19,7 +18,7 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     ChecklistAnswerComponent,
     SearchableSelectComponent,
   ],
-  imports: [CommonControlsModule, ReactiveFormsModule, NavbarModule],
+  imports: [CommonControlsModule, NavbarModule],
   exports: [ChecklistSelectModalComponent, ChecklistRespondModalComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

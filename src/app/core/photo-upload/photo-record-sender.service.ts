@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, from, last, map, mergeMap, Observable, of, toArray } from 'rxjs';
+import { firstValueFrom, forkJoin, from, map, mergeMap, Observable, of } from 'rxjs';
 import { AwsProvider } from './aws.provider';
 import { UploadRequest } from './upload-request.model';
 
@@ -65,20 +65,14 @@ export class PhotoRecordSender {
   /** Every photo's name in the order of `photos`, whichever upload ends first. */
   private storeAll(photos: readonly RecordPhoto[], concurrency: number): Observable<string[]> {
     if (photos.length === 0) return of([]);
-    return from(photos).pipe(
-      // An upload that ends without a name fails the send (`last` of nothing is an error).
-      mergeMap(
-        (photo, index) =>
-          this.store(photo).pipe(
-            last(),
-            map((name) => ({ index, name })),
-          ),
-        concurrency,
-      ),
-      toArray(),
-      map((stored) => {
-        const names: string[] = [];
-        for (const { index, name } of stored) names[index] = name;
+    const names: string[] = [];
+    const stored = from(photos).pipe(
+      mergeMap((photo, index) => this.store(photo).pipe(map((name) => (names[index] = name))), concurrency),
+    );
+    // forkJoin answers once everything has ended; an upload that ended without a name leaves a gap.
+    return forkJoin([stored]).pipe(
+      map(() => {
+        if (photos.some((_, index) => names[index] === undefined)) throw new Error('a photo was not stored');
         return names;
       }),
     );

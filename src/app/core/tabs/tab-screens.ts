@@ -25,6 +25,7 @@ export const TAB_SCREENS: Readonly<Partial<Record<TabName, LoadChildrenCallback>
   availability: () => import('../../account/availability/availability.module').then((m) => m.AvailabilityPageModule),
   profile: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),
   'gps-monitor': () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
+  wallet: () => import('../../account/wallet/wallet.module').then((m) => m.WalletPageModule),
 };
 
 /** The order in which the child routes stand. */

@@ -1,18 +1,22 @@
-import { Component, DestroyRef, inject, input, OnInit, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
+import { Component, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ChecklistQuestion } from '../../../core/api-clients/api/api.model';
 import { ImageViewerComponent } from '../../../core/image-viewer/image-viewer.component';
 import { PhotoSourceSheet } from '../../../core/photo-upload/photo-source-sheet';
 import { PhotoSource } from '../../../core/platform/camera.port';
 import { ChecklistMediaService } from '../checklist-media.service';
-import { applyGoodBadChoice, controlName, radioControlName } from '../checklist-pages';
-import { ChecklistQuestionType, GoodBadChoice, PendingPhoto, QuestionMedia } from '../checklist.model';
+import { ChecklistAnswers, controlName, numberAnswer, radioControlName } from '../checklist-pages';
+import { GoodBadChoice, PendingPhoto, QuestionMedia } from '../checklist.model';
+
+/** One answer typed or chosen: the control's name and its new value. */
+export interface AnswerChange {
+  name: string;
+  value: unknown;
+}
 
 /**
- * One question of a checklist: its input by kind in the modal's form and, for an item in bad
- * condition, the strip of photos whose uploads start as they are taken.
+ * One question of a checklist: its input by kind, whose changes go to the modal's answers, and,
+ * for an item in bad condition, the strip of photos whose uploads start as they are taken.
  */
 @Component({
   selector: 'app-checklist-answer',
@@ -20,20 +24,18 @@ import { ChecklistQuestionType, GoodBadChoice, PendingPhoto, QuestionMedia } fro
   styleUrl: './checklist-answer.component.scss',
   standalone: false,
 })
-export class ChecklistAnswerComponent implements OnInit {
+export class ChecklistAnswerComponent {
   private readonly media = inject(ChecklistMediaService);
   private readonly sources = inject(PhotoSourceSheet);
   private readonly modals = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly question = input.required<ChecklistQuestion>();
-  /** The modal's form, which holds the controls of every question. */
-  readonly form = input.required<FormGroup>();
+  /** The modal's answers of every question. */
+  readonly answers = input.required<ChecklistAnswers>();
+  readonly answerChange = output<AnswerChange>();
   readonly emitMedia = output<QuestionMedia>();
 
   photos: PendingPhoto[] = [];
-  /** "Ruim" is chosen: the reason and the photos show. */
-  showProblem = false;
 
   get controlName(): string {
     return controlName(this.question());
@@ -43,16 +45,26 @@ export class ChecklistAnswerComponent implements OnInit {
     return radioControlName(this.question());
   }
 
-  ngOnInit(): void {
-    if (this.question().type === ChecklistQuestionType.GOOD_BAD_WITH_REASON) this.buildRadio();
+  /** "Ruim" is chosen: the reason and the photos show; "Bom" hides them and keeps the photos. */
+  get showProblem(): boolean {
+    return this.answers()[this.radioName] === GoodBadChoice.bad;
   }
 
-  buildRadio(): void {
-    const radio = this.form().get(this.radioName);
-    radio?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((choice: unknown) => {
-      applyGoodBadChoice(this.form(), this.question(), choice);
-      this.showProblem = choice === GoodBadChoice.bad;
-    });
+  valueOf(name: string): unknown {
+    return this.answers()[name];
+  }
+
+  typed(event: Event): void {
+    this.answerChange.emit({ name: this.controlName, value: detailValue(event) ?? '' });
+  }
+
+  typedNumber(event: Event): void {
+    this.answerChange.emit({ name: this.controlName, value: numberAnswer(detailValue(event)) });
+  }
+
+  /** The good/bad choice; the modal adds or drops the problem's description with it. */
+  buildRadio(event: Event): void {
+    this.answerChange.emit({ name: this.radioName, value: detailValue(event) });
   }
 
   async promptImageSource(): Promise<void> {
@@ -109,4 +121,8 @@ export class ChecklistAnswerComponent implements OnInit {
   private handOver(): void {
     this.emitMedia.emit({ questionId: this.question().id, photos: this.photos });
   }
+}
+
+function detailValue(event: Event): unknown {
+  return (event as CustomEvent<{ value?: unknown } | null>).detail?.value;
 }
