@@ -54,9 +54,8 @@ function open() {
       (candidate) => candidate.textContent?.trim() === name,
     )!.value;
   const choose = async (selector: string, name: string) => {
-    const select = element.querySelector(selector) as HTMLElement & { value: unknown };
-    select.value = option(selector, name);
-    select.dispatchEvent(new CustomEvent('ionChange'));
+    const value = option(selector, name);
+    element.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await render();
   };
   const answerCities = async (acronym: string, cities: object[] | 'fail') => {

@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Component, computed, inject, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, forkJoin, Subscription } from 'rxjs';
 import { ReferenceRecord } from '../../core/api-clients/api/api.model';
@@ -24,6 +23,18 @@ import { PreferredRouteTexts } from './preferred-route.texts';
 export type RouteEndName = 'origin' | 'desc';
 
 /**
+ * The four choices of the form. The selects write them directly: the form library's reactive
+ * classes would land in the app's first download, since the screen kit already brings that
+ * library in with its start.
+ */
+export interface PreferredRouteForm {
+  origin: WritableSignal<EndValue>;
+  originCity: WritableSignal<CityValue>;
+  destination: WritableSignal<EndValue>;
+  destinationCity: WritableSignal<CityValue>;
+}
+
+/**
  * The route that the driver prefers to run: an origin and a destination, each a region or a city
  * of a state. It always starts empty, posts the route once and closes.
  */
@@ -33,24 +44,33 @@ export type RouteEndName = 'origin' | 'desc';
   styleUrl: './preferred-route-modal.component.scss',
   standalone: false,
 })
-export class PreferredRouteModalComponent implements OnInit, AfterViewInit, OnDestroy {
+export class PreferredRouteModalComponent implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingService);
   private readonly toasts = inject(ToastService);
 
   readonly texts = PreferredRouteTexts;
-  readonly preferredRoute = new FormGroup({
-    origin: new FormControl<EndValue>('', { nonNullable: true, validators: Validators.required }),
-    originCity: new FormControl<CityValue>('', { nonNullable: true }),
-    destination: new FormControl<EndValue>('', { nonNullable: true, validators: Validators.required }),
-    destinationCity: new FormControl<CityValue>('', { nonNullable: true }),
-  });
+  readonly preferredRoute: PreferredRouteForm = {
+    origin: signal<EndValue>(''),
+    originCity: signal<CityValue>(''),
+    destination: signal<EndValue>(''),
+    destinationCity: signal<CityValue>(''),
+  };
+  /** Whether an end still lacks the city that its state asks for. */
+  readonly originCityMissing = computed(
+    () => cityRequired(this.preferredRoute.origin()) && this.preferredRoute.originCity() === '',
+  );
+  readonly destinationCityMissing = computed(
+    () => cityRequired(this.preferredRoute.destination()) && this.preferredRoute.destinationCity() === '',
+  );
+  /** Both ends chosen, and each state with its city. */
+  readonly valid = computed(() => this.route() !== undefined);
 
-  regions: RouteChoice[] = [];
-  address_state: RouteChoice[] = [];
-  origin_cities: ReferenceRecord[] = [];
-  destination_cities: ReferenceRecord[] = [];
+  readonly regions = signal<RouteChoice[]>([]);
+  readonly address_state = signal<RouteChoice[]>([]);
+  readonly origin_cities = signal<ReferenceRecord[]>([]);
+  readonly destination_cities = signal<ReferenceRecord[]>([]);
 
   private saving = false;
   private readonly subscriptions = new Subscription();
@@ -61,18 +81,12 @@ export class PreferredRouteModalComponent implements OnInit, AfterViewInit, OnDe
     this.subscriptions.add(
       forkJoin([this.api.getUserRegion(), this.api.getUserStates()]).subscribe({
         next: ([regions, states]) => {
-          this.regions = markAs(regions, PreferredRouteKind.REGION);
-          this.address_state = markAs(states, PreferredRouteKind.STATE);
+          this.regions.set(markAs(regions, PreferredRouteKind.REGION));
+          this.address_state.set(markAs(states, PreferredRouteKind.STATE));
         },
         error: (error: unknown) => console.debug('[PreferredRouteModalComponent]: no regions or states', error),
       }),
     );
-  }
-
-  ngAfterViewInit(): void {
-    const { origin, destination } = this.preferredRoute.controls;
-    this.subscriptions.add(origin.valueChanges.subscribe((value) => this.getCitiesFromState(value, 'origin')));
-    this.subscriptions.add(destination.valueChanges.subscribe((value) => this.getCitiesFromState(value, 'desc')));
   }
 
   ngOnDestroy(): void {
@@ -82,23 +96,33 @@ export class PreferredRouteModalComponent implements OnInit, AfterViewInit, OnDe
 
   /** True unless the origin is a state; the origin's city select shows only for a state. */
   get showOriginCity(): boolean {
-    return !isState(this.preferredRoute.controls.origin.value);
+    return !isState(this.preferredRoute.origin());
   }
 
   /** True unless the destination is a state; the destination's city select shows only for a state. */
   get showDestCity(): boolean {
-    return !isState(this.preferredRoute.controls.destination.value);
+    return !isState(this.preferredRoute.destination());
   }
 
-  /** A new end: its city is cleared; a state asks for its cities and for one of them, a region for none. */
+  /** The driver chose an end. */
+  chooseEnd(end: RouteEndName, value: unknown): void {
+    const choice = asEnd(value);
+    const control = end === 'origin' ? this.preferredRoute.origin : this.preferredRoute.destination;
+    if (sameEntry(control(), choice)) return;
+    control.set(choice);
+    this.getCitiesFromState(choice, end);
+  }
+
+  /** The driver chose an end's city. */
+  chooseCity(end: RouteEndName, value: unknown): void {
+    this.cityOf(end).set(typeof value === 'object' && value !== null ? (value as ReferenceRecord) : '');
+  }
+
+  /** A new end: its city is cleared; a state asks for its cities, a region for none. */
   getCitiesFromState(value: EndValue, end: RouteEndName): void {
-    const city = this.cityControl(end);
-    city.setValue('');
+    this.cityOf(end).set('');
     this.cityLoads[end]?.unsubscribe();
     this.setCities(end, []);
-    if (cityRequired(value)) city.setValidators(Validators.required);
-    else city.clearValidators();
-    city.updateValueAndValidity();
     if (isState(value)) this.cityLoads[end] = this.fetchCities(value, end);
   }
 
@@ -117,7 +141,7 @@ export class PreferredRouteModalComponent implements OnInit, AfterViewInit, OnDe
   /** Posts the route once; a tap while the post is under way sends nothing more. */
   async submit(): Promise<void> {
     const route = this.route();
-    if (this.saving || this.preferredRoute.invalid || !route) return;
+    if (this.saving || !route) return;
     this.saving = true;
     let saved = false;
     try {
@@ -142,20 +166,18 @@ export class PreferredRouteModalComponent implements OnInit, AfterViewInit, OnDe
   }
 
   private route(): PreferredRoute | undefined {
-    const { origin, originCity, destination, destinationCity } = this.preferredRoute.getRawValue();
-    const from = routeEnd(origin, originCity);
-    const to = routeEnd(destination, destinationCity);
+    const { origin, originCity, destination, destinationCity } = this.preferredRoute;
+    const from = routeEnd(origin(), originCity());
+    const to = routeEnd(destination(), destinationCity());
     return from && to ? { origin: from, destination: to } : undefined;
   }
 
-  private cityControl(end: RouteEndName): FormControl<CityValue> {
-    const { originCity, destinationCity } = this.preferredRoute.controls;
-    return end === 'origin' ? originCity : destinationCity;
+  private cityOf(end: RouteEndName): WritableSignal<CityValue> {
+    return end === 'origin' ? this.preferredRoute.originCity : this.preferredRoute.destinationCity;
   }
 
   private setCities(end: RouteEndName, cities: ReferenceRecord[]): void {
-    if (end === 'origin') this.origin_cities = cities;
-    else this.destination_cities = cities;
+    (end === 'origin' ? this.origin_cities : this.destination_cities).set(cities);
   }
 
   private showFailure(header: string): void {
@@ -170,4 +192,9 @@ export class PreferredRouteModalComponent implements OnInit, AfterViewInit, OnDe
       })
       .catch((error: unknown) => console.error('[PreferredRouteModalComponent]: toast not shown', error));
   }
+}
+
+function asEnd(value: unknown): EndValue {
+  const type = typeof value === 'object' && value !== null ? (value as RouteChoice).type : undefined;
+  return type === PreferredRouteKind.REGION || type === PreferredRouteKind.STATE ? (value as RouteChoice) : '';
 }

@@ -1,7 +1,7 @@
 import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, ModalOptions } from '@ionic/angular';
-import { filter, lastValueFrom, merge, Subscription } from 'rxjs';
+import { filter, firstValueFrom, merge, Subscription } from 'rxjs';
 import { AvailabilityStatus, DriverProfile } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -118,7 +118,7 @@ export class ProfilePage implements OnDestroy {
     const current = () => refresh === this.refreshes && !this.destroyed;
     this.loading.set(true);
     try {
-      const answer = await lastValueFrom(this.api.getProfile());
+      const answer = await firstValueFrom(this.api.getProfile());
       if (!current()) return;
       const profile: DriverProfile = isRecord(answer) ? answer : {};
       this.preferredRoute.set(profile.prefered_route);
@@ -257,7 +257,7 @@ export class ProfilePage implements OnDestroy {
   async unregisterDevice(): Promise<boolean> {
     if (!this.environment.registerForNotification) return true;
     try {
-      await lastValueFrom(this.api.unregisterDeviceToken(), { defaultValue: undefined });
+      await firstValueFrom(this.api.unregisterDeviceToken(), { defaultValue: undefined });
       return true;
     } catch (error) {
       console.debug('[ProfilePage]: the device was not unregistered', error);

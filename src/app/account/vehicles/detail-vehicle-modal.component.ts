@@ -1,6 +1,6 @@
 import { Component, inject, Input, OnDestroy, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { BehaviorSubject, filter, firstValueFrom, forkJoin, map, merge, Subscription, toArray } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, forkJoin, map, merge, Subscription } from 'rxjs';
 import { DocumentReference, DocumentTypeRecord } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -119,18 +119,18 @@ export class DetailVehicleModalComponent implements OnDestroy {
     });
     this.documents.set([]);
     this.entriesState.set('loading');
-    this.entriesLoad = merge(...arriving)
-      .pipe(toArray())
-      .subscribe({
-        next: (entries) => {
-          this.documents.set([...placeholders, ...entries]);
-          this.entriesState.set('shown');
-        },
-        error: (error: unknown) => {
-          console.warn('[DetailVehicleModalComponent]: a stored photo has no signed address', error);
-          this.entriesState.set('failed');
-        },
-      });
+    const arrived: VehicleDocumentEntry[] = [];
+    this.entriesLoad = merge(...arriving).subscribe({
+      next: (entry) => arrived.push(entry),
+      error: (error: unknown) => {
+        console.warn('[DetailVehicleModalComponent]: a stored photo has no signed address', error);
+        this.entriesState.set('failed');
+      },
+      complete: () => {
+        this.documents.set([...placeholders, ...arrived]);
+        this.entriesState.set('shown');
+      },
+    });
   }
 
   async presentActionSheet(entry: VehicleDocumentEntry): Promise<void> {
