@@ -63,6 +63,7 @@ import { createRouter, isReply } from './lib/router.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { loadSettings, localPorts } from './ports.mjs';
+import { accountRoutes } from './routes/account.mjs';
 import { bulletinRoutes } from './routes/bulletins.mjs';
 import { driverRoutes } from './routes/driver.mjs';
 import { freightRoutes } from './routes/freight.mjs';
@@ -85,6 +86,7 @@ const matchRoute = createRouter([
   ...waybillRequestRoutes,
   ...bulletinRoutes,
   ...incidentRoutes,
+  ...accountRoutes,
 ]);
 
 function listen(server, port, host) {

@@ -10,8 +10,9 @@ test('the monitor route sends a driver without monitor mode to "/403", whose "VO
   await expect(page).toHaveURL(/\/403$/);
   await expect(page.getByText('Desculpe, mas esta página não é permitida a todos os usuários')).toBeVisible();
 
+  // Back to the tab shell, which opens its default tab.
   await page.getByRole('button', { name: 'VOLTAR' }).click();
-  await expect(page).toHaveURL(/\/tabs$/);
+  await expect(page).toHaveURL(/\/tabs\/profile$/);
   await expect(page.locator('ion-tab-bar').getByText('Menu', { exact: true })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -66,3 +66,9 @@ export function cpfDigits(value) {
   const digits = String(value ?? '').replace(/\D/g, '');
   return digits === '' ? '' : digits.padStart(11, '0');
 }
+
+/** A record may name only photos that the bucket holds: anything else is refused with a 400. */
+export function requireStoredObjects(state, names) {
+  const missing = names.filter((name) => !state.bucketObjects.has(name));
+  if (missing.length) throw new HttpError(400, 'object_not_stored', `Not in the bucket: ${missing.join(', ')}`);
+}

@@ -16,6 +16,7 @@ const seed = Object.freeze({
   availabilities: load('availabilities'),
   vehicles: load('vehicles'),
   pendingDocuments: load('pending-documents'),
+  remunerations: load('remunerations').map((entry, index) => ({ id: 9000 + index, ...entry })),
   reference: load('reference'),
   bucket: load('bucket'),
 });

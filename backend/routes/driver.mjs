@@ -62,16 +62,36 @@ function profile(ctx) {
   };
 }
 
+/** The day of an ISO 8601 text as the phone wrote it, its "YYYY-MM-DD" start. */
+function dayOf(isoText) {
+  return typeof isoText === 'string' && Number.isFinite(Date.parse(isoText)) ? isoText.slice(0, 10) : null;
+}
+
+/**
+ * A new availability: an origin city, a date and at least one of the driver's own vehicles. An
+ * availability of the driver on the same day refuses it with "drivers_overlap", one of any driver
+ * that holds one of its vehicles on that day with "vehicles_overlap".
+ */
 function postAvailability(ctx) {
   requireRole(ctx, AVAILABILITY_ROLE);
   const driver = driverOf(ctx);
   const body = requireRecord(ctx.body, 'invalid_availability');
-  if (!isRecord(body.origin)) throw new HttpError(400, 'invalid_availability', 'origin is required');
-  const day = typeof body.origin_date === 'string' ? body.origin_date.slice(0, 10) : null;
-  const overlaps = ctx.state.availabilities.some(
-    (availability) => availability.driver_id === driver.id && day && availability.origin_date?.slice(0, 10) === day,
-  );
-  if (overlaps) throw new HttpError(400, 'drivers_overlap', 'The driver is already available on that day');
+  if (!isRecord(body.origin) || !isRecord(body.origin.city) || body.origin.city.id === undefined) {
+    throw new HttpError(400, 'invalid_availability', 'origin.city.id is required');
+  }
+  const day = dayOf(body.origin_date);
+  if (!day) throw new HttpError(400, 'invalid_availability', 'origin_date must be an ISO 8601 text');
+  const own = driverVehicles(ctx.state, driver.id).map((vehicle) => vehicle.id);
+  const vehicleIds = Array.isArray(body.vehicles) ? body.vehicles.map((vehicle) => vehicle?.id) : [];
+  if (vehicleIds.length === 0 || !vehicleIds.every((id) => own.includes(id))) {
+    throw new HttpError(400, 'invalid_availability', "vehicles must list at least one of the driver's vehicles");
+  }
+  const sameDay = ctx.state.availabilities.filter((availability) => dayOf(availability.origin_date) === day);
+  if (sameDay.some((availability) => availability.driver_id === driver.id)) {
+    throw new HttpError(400, 'drivers_overlap', 'The driver is already available on that day');
+  }
+  const held = (availability) => (availability.vehicles ?? []).some((vehicle) => vehicleIds.includes(vehicle?.id));
+  if (sameDay.some(held)) throw new HttpError(400, 'vehicles_overlap', 'A vehicle is already available on that day');
   const availability = { ...body, id: ctx.state.nextId(), driver_id: driver.id, created_at: nowIso() };
   ctx.state.availabilities.push(availability);
   return reply(201, availability);
@@ -85,6 +105,30 @@ function deleteAvailability(ctx) {
   if (index < 0) throw notFound(`Availability ${id}`);
   ctx.state.availabilities.splice(index, 1);
   return {};
+}
+
+/** A route end: a known region by its id, or a known city by its id. */
+function routeEnd(ctx, end, name) {
+  const { regions, cities } = ctx.state.reference;
+  const known =
+    isRecord(end) &&
+    ((end.label === 'region' && regions.some((region) => region.id === end.id)) ||
+      (end.label === 'city' && Object.values(cities).some((list) => list.some((city) => city.id === end.id))));
+  if (!known)
+    throw new HttpError(400, 'invalid_route', `${name} must be { label: "region" | "city", id } of a known one`);
+  return { label: end.label, id: end.id };
+}
+
+function postPreferredRoute(ctx) {
+  const body = requireRecord(ctx.body, 'invalid_route');
+  const route = {
+    origin: routeEnd(ctx, body.origin, 'origin'),
+    destination: routeEnd(ctx, body.destination, 'destination'),
+    id: ctx.state.nextId(),
+    updated_at: nowIso(),
+  };
+  ctx.state.preferredRoutes.set(driverOf(ctx).id, route);
+  return route;
 }
 
 function postPosition(ctx) {
@@ -143,8 +187,11 @@ function ownDriver(ctx) {
   return driver;
 }
 
-/** Document records `{ uri, type: { id } }`, the type filled in from the catalogue. */
-function documentList(ctx, catalogue) {
+/**
+ * Document records `{ uri, type: { id } }`, the type filled in from the catalogue. With
+ * `storedOnly`, every document must name an object that the bucket holds.
+ */
+function documentList(ctx, catalogue, { storedOnly = false } = {}) {
   const list = requireList(ctx.body, 'invalid_documents');
   return list.map((entry) => {
     if (
@@ -157,6 +204,9 @@ function documentList(ctx, catalogue) {
     }
     const type = catalogue.find((candidate) => candidate.id === entry.type.id);
     if (!type) throw new HttpError(400, 'invalid_document_type', `Unknown document type ${entry.type.id}`);
+    if (storedOnly && !ctx.state.bucketObjects.has(entry.uri)) {
+      throw new HttpError(400, 'unknown_object', `The bucket holds no object ${entry.uri}`);
+    }
     return { id: ctx.state.nextId(), uri: entry.uri, type };
   });
 }
@@ -217,15 +267,7 @@ export const driverRoutes = [
     path: '/mobile/preferred-route',
     handler: (ctx) => ctx.state.preferredRoutes.get(driverOf(ctx).id) ?? null,
   },
-  {
-    method: 'POST',
-    path: '/mobile/preferred-route',
-    handler: (ctx) => {
-      const route = { ...requireRecord(ctx.body, 'invalid_route'), id: ctx.state.nextId(), updated_at: nowIso() };
-      ctx.state.preferredRoutes.set(driverOf(ctx).id, route);
-      return route;
-    },
-  },
+  { method: 'POST', path: '/mobile/preferred-route', handler: postPreferredRoute },
   { method: 'POST', path: '/mobile/device', handler: registerDevice },
   { method: 'DELETE', path: '/mobile/device/:token', handler: unregisterDevice },
   {
@@ -260,7 +302,8 @@ export const driverRoutes = [
     handler: (ctx) => {
       const vehicle = ownVehicle(ctx);
       const catalogue = ctx.state.reference.meta[`${vehicle.profile.label.toLowerCase()}_document_type_list`] ?? [];
-      vehicle.documents = documentList(ctx, catalogue);
+      // The list replaces the vehicle's documents as a whole.
+      vehicle.documents = documentList(ctx, catalogue, { storedOnly: true });
       return vehicle;
     },
   },

@@ -1,6 +1,14 @@
 // Job trails, their job requests and the freight actions.
 import { HttpError } from '../lib/http.mjs';
-import { driverOf, idParam, isRecord, notFound, requireRecord, requireRole } from '../lib/helpers.mjs';
+import {
+  driverOf,
+  idParam,
+  isRecord,
+  notFound,
+  requireRecord,
+  requireRole,
+  requireStoredObjects,
+} from '../lib/helpers.mjs';
 import { reply } from '../lib/router.mjs';
 import { nowIso } from '../lib/state.mjs';
 
@@ -192,7 +200,16 @@ export function pendingDocumentRequests(state, driverId) {
     .filter((entry) => entry.driver_id === driverId)
     .map((entry) => {
       const found = requests.find(({ request }) => request.id === entry.job_request_id);
-      return found && { ...presentRequest(found.request, found.trail), missing_documents: entry.missing_documents };
+      if (!found) return null;
+      const request = presentRequest(found.request, found.trail);
+      return {
+        ...request,
+        delivery: {
+          ...(isRecord(request.delivery) ? request.delivery : {}),
+          pending_message: entry.pending_message ?? null,
+        },
+        missing_documents: entry.missing_documents,
+      };
     })
     .filter(Boolean);
 }
@@ -246,6 +263,10 @@ function addPendingDocuments(ctx) {
   ) {
     throw new HttpError(400, 'invalid_documents', 'documents must be a list of records with uri');
   }
+  requireStoredObjects(
+    ctx.state,
+    documents.map((doc) => doc.uri),
+  );
   const index = ctx.state.pendingDocuments.findIndex((entry) => entry.job_request_id === request.id);
   if (index < 0) throw new HttpError(409, 'no_pending_documents', `Job request ${request.id} owes no documents`);
   ctx.state.pendingDocuments.splice(index, 1);

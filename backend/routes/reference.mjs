@@ -1,6 +1,6 @@
 // Reference lists (states, cities, trackers, checklists...), the address of a position, and signed URLs.
 import { HttpError } from '../lib/http.mjs';
-import { idParam, isRecord, notFound, requireRecord } from '../lib/helpers.mjs';
+import { idParam, isRecord, notFound, requireRecord, requireStoredObjects } from '../lib/helpers.mjs';
 import { reply } from '../lib/router.mjs';
 import { nowIso } from '../lib/state.mjs';
 
@@ -53,6 +53,24 @@ function signedUrls(ctx) {
   });
 }
 
+/** A question's `media`: the JSON text of a list of object names. */
+function mediaNames(answer) {
+  let names;
+  try {
+    names = JSON.parse(isRecord(answer) && typeof answer.media === 'string' ? answer.media : '');
+  } catch {
+    names = null;
+  }
+  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+    throw new HttpError(
+      400,
+      'invalid_checklist_response',
+      'Each question needs media, the JSON text of a list of names',
+    );
+  }
+  return names;
+}
+
 function checklistResponse(ctx) {
   const body = requireRecord(ctx.body, 'invalid_checklist_response');
   const checklistId = isRecord(body.checklist) ? body.checklist.id : undefined;
@@ -62,6 +80,7 @@ function checklistResponse(ctx) {
   if (!isRecord(body.vehicle) || body.vehicle.id === undefined || !Array.isArray(body.questions)) {
     throw new HttpError(400, 'invalid_checklist_response', 'vehicle.id and questions are required');
   }
+  requireStoredObjects(ctx.state, body.questions.flatMap(mediaNames));
   const response = { ...body, id: ctx.state.nextId(), created_at: nowIso() };
   ctx.state.checklistResponses.push(response);
   return reply(201, { id: response.id, created_at: response.created_at });

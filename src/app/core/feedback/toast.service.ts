@@ -8,6 +8,12 @@ export const TOAST_CLOSE_ROLE = 'dissmis';
 /** The close button of the app's toasts: an icon alone. */
 export const TOAST_CLOSE_BUTTON: Readonly<ToastButton> = { role: TOAST_CLOSE_ROLE, icon: 'close' };
 
+/**
+ * How long a toast that tells of a failure stays: time enough to read a header and a message.
+ * The driver may close it sooner with its close button.
+ */
+export const FAILURE_TOAST_MS = 8000;
+
 const INFORM_DEFAULTS: ToastOptions = { color: 'medium', duration: 8000 };
 
 /** Short message strips; the newest toast always replaces the one on screen. */

@@ -1,3 +1,5 @@
+import { HttpContextToken } from '@angular/common/http';
+
 /** Header names to the list of their texts, as the caller spelt the names. */
 export type QueuedHeaders = Record<string, string[]>;
 
@@ -18,6 +20,12 @@ export interface QueuedRequest {
   reportProgress?: boolean;
   withCredentials?: boolean;
 }
+
+/**
+ * Set on a request that must never wait in the queue: one that a resend could harm, such as an
+ * irreversible request that the driver, told of its failure, asks again himself.
+ */
+export const NOT_QUEUED = new HttpContextToken<boolean>(() => false);
 
 /** The addresses whose failed reports are kept apart, newest only, in "background_sync_list". */
 export enum BackgroundSyncUrls {

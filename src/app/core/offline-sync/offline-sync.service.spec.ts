@@ -1,10 +1,17 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { jobTrailRecord } from '../../../testing/job-trail.fixture';
 import { freightIncident, LOCAL_PHOTO_2 } from '../../../testing/queued-request.fixture';
+import { ApiService } from '../api-clients/api/api.service';
 import { IncidentService } from '../api-clients/incident/incident.service';
 import { offlineSyncHeaders } from '../api-clients/offline-sync-headers';
 import { EnvironmentSettings } from '../config/environment-config';
@@ -13,7 +20,7 @@ import { NetworkPort } from '../platform/network.port';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { UUID_SOURCE } from '../utils/uuid';
-import { DOCUMENTS_NOT_UPLOADED, QueuedRequest } from './offline-sync.model';
+import { DOCUMENTS_NOT_UPLOADED, NOT_QUEUED, QueuedRequest } from './offline-sync.model';
 import { OfflineSyncModule } from './offline-sync.module';
 import { OfflineSyncService } from './offline-sync.service';
 
@@ -139,6 +146,20 @@ describe('OfflineSyncService in the request chain', () => {
     t.fail(t.backend.expectOne(url));
 
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+    expect(t.queue()).toBeNull();
+  });
+
+  it('never queues the account deletion, nor any request marked to stay out, and hands its failure on', () => {
+    const t = setup();
+    const deletion = t.watch(TestBed.inject(ApiService).requestDeleteCredential());
+    const marked = t.watch(
+      t.http.post('/api/mobile/job-availability', { a: 1 }, { context: new HttpContext().set(NOT_QUEUED, true) }),
+    );
+    t.fail(t.backend.expectOne('/api/mobile/me'));
+    t.fail(t.backend.expectOne('/api/mobile/job-availability'));
+
+    expect(deletion.error).toMatch(/^An error occurred: /);
+    expect(marked.error).toBeInstanceOf(HttpErrorResponse);
     expect(t.queue()).toBeNull();
   });
 

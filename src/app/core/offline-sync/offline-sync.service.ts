@@ -22,6 +22,7 @@ import {
   BackgroundSyncUrls,
   DOCUMENTS_NOT_UPLOADED,
   KeptPositionReport,
+  NOT_QUEUED,
   PHOTOS_ON_PHONE_HEADER,
   QueuedHeaders,
   QueuedRequest,
@@ -135,6 +136,7 @@ export class OfflineSyncService implements HttpInterceptor {
   addToManualSyncList(request: HttpRequest<unknown>, failure?: unknown): void {
     const url = request.urlWithParams;
     if (this.isRefused(url) || request.method.toUpperCase() === 'GET' || !this.auth.isUserLogged()) return;
+    if (request.context.get(NOT_QUEUED)) return;
     if (failure !== undefined) this.log(`addToManualSyncList failed (${url}) `, 'log', failure);
     appendToSyncQueue(this.storage, {
       url,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { AwsProvider } from './aws.provider';
 import { PhotoRecordSender, PhotoUploadOrder, ReadPhoto, RecordPhoto } from './photo-record-sender.service';
 import { UploadRequest } from './upload-request.model';
@@ -62,6 +62,35 @@ describe('PhotoRecordSender', () => {
     const names = ['uuid-1-A.jpg', 'earlier.jpg', 'uuid-2-B.jpg'];
     expect(post).toHaveBeenCalledExactlyOnceWith(names);
     expect(await sent).toEqual({ status: 'posted', names, answer: { id: 9, names } });
+  });
+
+  it('with a concurrency, starts the next upload as one ends and still names the photos in their order', async () => {
+    const { sender, aws, answer, settle } = setUp();
+    const photos = [1, 2, 3, 4].map((n) => ({ file: `file:///cache/${n}.jpg`, fileName: `uuid-${n}-${n}.jpg` }));
+    const post = vi.fn((names: string[]) => of(names));
+
+    const sent = sender.send(photos, post, { concurrency: 3 });
+    await settle();
+    expect(aws._uploadImages).toHaveBeenCalledTimes(3);
+    await answer(photos[1]);
+    expect(aws._uploadImages.mock.calls.map(([request]) => request.fileName)).toEqual(
+      photos.map((photo) => photo.fileName),
+    );
+    for (const photo of [photos[3], photos[0], photos[2]]) await answer(photo);
+
+    expect(await sent).toEqual(expect.objectContaining({ status: 'posted' }));
+    expect(post).toHaveBeenCalledExactlyOnceWith(photos.map((photo) => photo.fileName));
+  });
+
+  it('an upload that ends without a name fails the send without a post', async () => {
+    const { sender, settle } = setUp();
+    const aws = TestBed.inject(AwsProvider) as unknown as { _uploadImages: ReturnType<typeof vi.fn> };
+    aws._uploadImages.mockReturnValueOnce(EMPTY);
+    const post = vi.fn(() => of({}));
+    const sent = sender.send([PHOTO_A], post, { concurrency: 3 });
+    await settle();
+    expect((await sent).status).toBe('upload-failed');
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('without photos posts at once with no names', async () => {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { concat, firstValueFrom, forkJoin, from, last, map, merge, Observable, of, toArray } from 'rxjs';
+import { concat, firstValueFrom, forkJoin, from, last, map, merge, mergeMap, Observable, of, toArray } from 'rxjs';
 import { AwsProvider } from './aws.provider';
 import { UploadRequest } from './upload-request.model';
 
@@ -50,6 +50,8 @@ export interface PhotoRecordOptions {
    * a caller that keeps them hands them back as stored photos next time.
    */
   onStored?: (name: string) => void;
+  /** How many uploads run at a time; all at once when absent (one after the other in `ONE_BY_ONE`). */
+  concurrency?: number;
 }
 
 /**
@@ -61,11 +63,11 @@ export class PhotoRecordSender {
   private readonly aws = inject(AwsProvider);
 
   /**
-   * Uploads the photos that are not stored yet, as `order` says (all at once unless told), and
-   * requires each one's name back; then calls `post` once with every photo's name, in the order
-   * `order` gives them (by default that of `photos`). The first failed upload ends the send
-   * without a post and stops the uploads still under way. A list without photos posts at once
-   * with no names. Never rejects: the outcome tells which step failed.
+   * Uploads the photos that are not stored yet, as `order` says (all at once, or `concurrency` at a
+   * time, unless told), and requires each one's name back; then calls `post` once with every photo's
+   * name, in the order `order` gives them (by default that of `photos`). The first failed upload ends
+   * the send without a post and stops the uploads still under way. A list without photos posts at
+   * once with no names. Never rejects: the outcome tells which step failed.
    */
   async send<T>(
     photos: readonly RecordPhoto[],
@@ -88,15 +90,18 @@ export class PhotoRecordSender {
 
   private storeAll(photos: readonly RecordPhoto[], options: PhotoRecordOptions): Observable<string[]> {
     if (photos.length === 0) return of([]);
-    const uploads = photos.map((photo) => this.store(photo, options));
-    switch (options.order ?? PhotoUploadOrder.LISTED) {
-      case PhotoUploadOrder.LISTED:
-        return forkJoin(uploads);
-      case PhotoUploadOrder.AS_FINISHED:
-        return merge(...uploads).pipe(toArray());
-      case PhotoUploadOrder.ONE_BY_ONE:
-        return concat(...uploads).pipe(toArray());
-    }
+    const order = options.order ?? PhotoUploadOrder.LISTED;
+    const concurrency = order === PhotoUploadOrder.ONE_BY_ONE ? 1 : (options.concurrency ?? Infinity);
+    return from(photos).pipe(
+      mergeMap((photo, index) => this.store(photo, options).pipe(map((name) => ({ name, index }))), concurrency),
+      toArray(),
+      map((stored) => {
+        // An upload that ended without a name leaves a gap.
+        if (stored.length !== photos.length) throw new Error('a photo was not stored');
+        const ordered = order === PhotoUploadOrder.AS_FINISHED ? stored : [...stored].sort((a, b) => a.index - b.index);
+        return ordered.map(({ name }) => name);
+      }),
+    );
   }
 
   /** The photo's one name, once the bucket holds it. */

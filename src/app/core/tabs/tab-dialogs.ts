@@ -3,25 +3,37 @@ import { InjectionToken, Type } from '@angular/core';
 /** The dialog id under which the checklist choice opens. */
 export const CHECKLIST_MODAL_ID = 'checklist-modal';
 
+/** Loads a dialog's code on its first opening, and answers its component. */
+export type DialogLoader = () => Promise<Type<unknown>>;
+
 /**
- * The dialogs that the shell's menu opens. A dialog enters here together with its component; an
- * entry whose dialog is missing opens nothing. The dialogs to come (account):
- *   availability      AvailabilityModalComponent      "Criar disponibilidade", no inputs
- *   preferredRoute    PreferredRouteModalComponent    "Rota preferencial", no inputs
- *   checklistSelect   ChecklistSelectModalComponent   "Preencher checklist", no inputs; closes with
- *                                                     `{ checklist, vehicle }` once one is chosen
- *   checklistRespond  ChecklistRespondModalComponent  inputs `checklist` and `vehicle`
+ * The dialogs that the shell's menu opens, and the profile's menu too. Each is loaded on its
+ * first opening, so that none lands in the download of the shell; a dialog enters here together
+ * with its component, and an entry whose dialog is missing opens nothing.
  */
 export interface TabShellDialogs {
-  availability?: Type<unknown>;
-  preferredRoute?: Type<unknown>;
-  checklistSelect?: Type<unknown>;
-  checklistRespond?: Type<unknown>;
+  /** "Criar disponibilidade", no inputs. */
+  availability?: DialogLoader;
+  /** "Rota preferencial", no inputs. */
+  preferredRoute?: DialogLoader;
+  /** "Preencher checklist", no inputs; closes with `{ checklist, vehicle }` once one is chosen. */
+  checklistSelect?: DialogLoader;
+  /** Inputs `checklist` and `vehicle`. */
+  checklistRespond?: DialogLoader;
 }
 
-export const TAB_SHELL_DIALOG_COMPONENTS: Readonly<TabShellDialogs> = {};
+export const TAB_SHELL_DIALOG_LOADERS: Readonly<TabShellDialogs> = {
+  availability: () =>
+    import('../../account/availability-form/availability-modal.component').then((m) => m.AvailabilityModalComponent),
+  preferredRoute: () =>
+    import('../../account/preferred-route/preferred-route-modal.component').then((m) => m.PreferredRouteModalComponent),
+  checklistSelect: () =>
+    import('../../account/checklists/checklist-select-modal.component').then((m) => m.ChecklistSelectModalComponent),
+  checklistRespond: () =>
+    import('../../account/checklists/checklist-respond-modal.component').then((m) => m.ChecklistRespondModalComponent),
+};
 
 export const TAB_SHELL_DIALOGS = new InjectionToken<Readonly<TabShellDialogs>>('TAB_SHELL_DIALOGS', {
   providedIn: 'root',
-  factory: () => TAB_SHELL_DIALOG_COMPONENTS,
+  factory: () => TAB_SHELL_DIALOG_LOADERS,
 });

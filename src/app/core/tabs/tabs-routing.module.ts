@@ -6,13 +6,19 @@ import { TabsPage } from './tabs.page';
 /**
  * The shell's screens, one entry per built screen, each module loaded on the first entry to its
  * tab. A tab without an entry here has no screen yet, and the shell's buttons for it open nothing;
- * "/tabs" redirects to the default tab ("profile") once that tab has its entry.
+ * "/tabs" opens the default tab, "profile".
  */
 const routes: Routes = [
   {
     path: '',
     component: TabsPage,
     children: [
+      { path: '', redirectTo: 'profile', pathMatch: 'full' },
+      {
+        path: 'availability',
+        loadChildren: () =>
+          import('../../account/availability/availability.module').then((m) => m.AvailabilityPageModule),
+      },
       {
         path: 'waybill',
         loadChildren: () => import('../../operations/waybill-pages/waybill.module').then((m) => m.WaybillPageModule),
@@ -20,6 +26,14 @@ const routes: Routes = [
       {
         path: 'incident',
         loadChildren: () => import('../../operations/incident-list/incident.module').then((m) => m.IncidentPageModule),
+      },
+      {
+        path: 'profile',
+        loadChildren: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),
+      },
+      {
+        path: 'wallet',
+        loadChildren: () => import('../../account/wallet/wallet.module').then((m) => m.WalletPageModule),
       },
       // Outside monitor mode the guard refuses the match before the module is fetched, and the
       // address falls through to the redirect.

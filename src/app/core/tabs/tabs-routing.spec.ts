@@ -17,7 +17,7 @@ async function navigate(routes: Routes, url: string, settings: { monitorMode?: b
       ...provideCoreTesting(settings).providers,
       provideHttpClient(),
       provideHttpClientTesting(),
-      // The root module's kit set-up provides it in the app; no dialog opens here.
+      // The root module's kit set-up provides them in the app; no dialog opens here.
       { provide: AngularDelegate, useValue: {} },
       // Likewise; the screens' services hold it, and no modal opens here.
       { provide: ModalController, useValue: {} },
@@ -34,7 +34,7 @@ async function navigate(routes: Routes, url: string, settings: { monitorMode?: b
 }
 
 describe('tab shell routes', () => {
-  it('"/tabs" opens the bare shell without a navigation error while the default tab has no screen', async () => {
+  it('"/tabs" of the app\'s own table lands on the profile without a navigation error', async () => {
     const errors = vi.spyOn(console, 'error');
     const warnings = vi.spyOn(console, 'warn');
     const { router, el } = await navigate(
@@ -42,7 +42,7 @@ describe('tab shell routes', () => {
       '/tabs',
     );
 
-    expect(router.url).toBe('/tabs');
+    expect(router.url).toBe('/tabs/profile');
     expect(el.tagName).toBe('APP-TABS');
     const labels = [...el.querySelectorAll('ion-tab-bar ion-label')].map((label) => label.textContent?.trim());
     expect(labels).toEqual(['Perfil', 'Menu', 'Fretes']);

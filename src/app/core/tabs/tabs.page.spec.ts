@@ -36,10 +36,10 @@ class ChecklistSelectStub {}
 class ChecklistRespondStub {}
 
 const ALL_DIALOGS: TabShellDialogs = {
-  availability: AvailabilityDialogStub,
-  preferredRoute: PreferredRouteDialogStub,
-  checklistSelect: ChecklistSelectStub,
-  checklistRespond: ChecklistRespondStub,
+  availability: async () => AvailabilityDialogStub,
+  preferredRoute: async () => PreferredRouteDialogStub,
+  checklistSelect: async () => ChecklistSelectStub,
+  checklistRespond: async () => ChecklistRespondStub,
 };
 
 const stubScreen: LoadChildrenCallback = () => [{ path: '', component: ScreenStub }];
@@ -512,6 +512,34 @@ describe('TabsPage', () => {
         [{ component }, true],
       ]);
       expect(shell.el.querySelector('.home-menu')).not.toBeNull();
+    });
+
+    it('loads a dialog on its first opening; a second tap while it loads opens nothing more', async () => {
+      let loaded!: (component: Type<unknown>) => void;
+      const load = vi.fn(() => new Promise<Type<unknown>>((resolve) => (loaded = resolve)));
+      const shell = await setup({ roles: [Roles.JOB_AVAILABILITY_POST], dialogs: { availability: load } });
+      await shell.enter();
+      await shell.answerProfile({});
+      shell.openMenu();
+      await shell.tap('Criar disponibilidade');
+      await shell.tap('Criar disponibilidade');
+      expect(shell.modals.create).not.toHaveBeenCalled();
+
+      loaded(AvailabilityDialogStub);
+      await flush();
+      expect(load).toHaveBeenCalledOnce();
+      expect(shell.modals.opened.map(({ options }) => options.component)).toEqual([AvailabilityDialogStub]);
+    });
+
+    it('opens nothing, and the menu stays, when a dialog cannot be loaded', async () => {
+      const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const unreachable = async () => Promise.reject(new Error('chunk not loaded'));
+      const { openMenu, tap, modals, el } = await setup({ dialogs: { checklistSelect: unreachable } });
+      openMenu();
+      await tap('Preencher checklist');
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalled();
+      expect(el.querySelector('.home-menu')).not.toBeNull();
     });
 
     it('the checklist choice opens the answer dialog only when a checklist was chosen', async () => {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnDestroy, signal, Type, viewChild } from '@angular/core';
+import { Component, computed, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonTabs, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -15,7 +15,7 @@ import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { countsAsMatch, hasAvailabilityEntry, hasTrackableTrail, trackingAfterRefresh } from './shell-checks';
 import { supportChatLink, SUPPORT_CHAT_PHONE } from './support-chat';
-import { CHECKLIST_MODAL_ID, TAB_SHELL_DIALOGS } from './tab-dialogs';
+import { CHECKLIST_MODAL_ID, DialogLoader, TAB_SHELL_DIALOGS } from './tab-dialogs';
 import { TabName } from './tab-screens';
 import { DELIVERY_TRUCK_PICTURE, MENU_GROUPS, MenuEntry } from './tabs-menu';
 import { isRecord } from '../utils/is-record';
@@ -76,6 +76,7 @@ export class TabsPage implements OnDestroy {
   private readonly subscriptions = new Subscription();
   private freightMarks?: Subscription;
   private refreshes = 0;
+  private openingDialog = false;
   private destroyed = false;
 
   /** Runs on the first entry and on every return to the shell; switching tabs is no entry. */
@@ -191,15 +192,28 @@ export class TabsPage implements OnDestroy {
     });
   }
 
-  /** Opens a dialog of the shell; a dialog that the app does not have yet opens nothing. */
+  /**
+   * Opens a dialog of the shell, loading its code on the first opening; a dialog that the app
+   * does not have yet, or whose code cannot be loaded (no network), opens nothing. A tap while a
+   * dialog is on its way in opens nothing more.
+   */
   private async openDialog(
-    component: Type<unknown> | undefined,
+    load: DialogLoader | undefined,
     options: { id?: string; componentProps?: Record<string, unknown> } = {},
   ): Promise<HTMLIonModalElement | undefined> {
-    if (!component) return undefined;
-    const modal = await this.modals.create({ component, ...options });
-    await modal.present();
-    return modal;
+    if (!load || this.openingDialog) return undefined;
+    this.openingDialog = true;
+    try {
+      const component = await load();
+      const modal = await this.modals.create({ component, ...options });
+      await modal.present();
+      return modal;
+    } catch (error) {
+      console.error('[TabsPage]: the dialog did not open', error);
+      return undefined;
+    } finally {
+      this.openingDialog = false;
+    }
   }
 
   /** Whether a trail of the driver's calls for tracking; `undefined` when the check failed. */

@@ -55,6 +55,8 @@ export interface DriverProfile {
   veicles?: unknown[];
   pending_documents?: JobRequestRecord[];
   status?: AvailabilityStatus;
+  /** The driver's reviews; the first one's `registry_state` is his own. */
+  approved?: unknown[];
   [field: string]: unknown;
 }
 
@@ -178,6 +180,7 @@ export interface ChecklistQuestion {
   title?: string;
   type?: string;
   required?: boolean;
-  page?: number;
+  /** The page key that groups questions; the back-end sends it as text or as a number. */
+  page?: number | string;
   [field: string]: unknown;
 }

@@ -18,6 +18,7 @@ import { EnvironmentSettings } from '../../config/environment-config';
 import { PlatformInfo, PlatformName } from '../../platform/platform-info';
 import { StorageService } from '../../storage/storage.service';
 import { DeviceAlreadyConnectedError } from '../../utils/login-error';
+import { ApiFailure } from './api-failure';
 import { AvailabilityStatus } from './api.model';
 import { ApiService } from './api.service';
 import { JobRequestRecord } from '../../domain/job-records.model';
@@ -215,15 +216,55 @@ describe('ApiService', () => {
       expect(result.values).toEqual([[{ id: 35, name: 'São Paulo', acronym: 'SP' }]]);
     });
 
+    it('getProfile is sent once even with retryAttempts 3', () => {
+      setup({ retryAttempts: 3 });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const result = outcome(api.getProfile());
+      const url = '/api/mobile/driver/profile';
+      expectRequest('GET', url).flush({ error: ['invalid_date'] }, { status: 400, statusText: 'Bad Request' });
+      expect(result.error).toBe(`An error occurred: Http failure response for ${url}: 400 Bad Request`);
+    });
+
     it.each<[string, (api: ApiService) => Observable<unknown>, string, string]>([
-      ['getProfile', (a) => a.getProfile(), 'GET', '/api/mobile/driver/profile'],
       ['postUserAvailability', (a) => a.postUserAvailability({}), 'POST', '/api/mobile/job-availability'],
-    ])('%s is sent once even with retryAttempts 3', (_n, call, method, url) => {
+      [
+        'getUserLastAvailability',
+        (a) => a.getUserLastAvailability(false, false),
+        'GET',
+        '/api/mobile/driver/status?includeJobRequest=false&includeMe=false',
+      ],
+    ])('%s is sent once and fails with the text, the status and the error codes', (_n, call, method, url) => {
       setup({ retryAttempts: 3 });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const result = outcome(call(api));
-      expectRequest(method, url).flush({ error: ['invalid_date'] }, { status: 400, statusText: 'Bad Request' });
-      expect(result.error).toBe(`An error occurred: Http failure response for ${url}: 400 Bad Request`);
+      expectRequest(method, url).flush(
+        { error: ['vehicles_overlap', 7, 'drivers_overlap'] },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      const failure = result.error as ApiFailure;
+      expect(failure).toBeInstanceOf(ApiFailure);
+      expect([failure.message, failure.status, failure.codes]).toEqual([
+        `An error occurred: Http failure response for ${url}: 400 Bad Request`,
+        400,
+        ['vehicles_overlap', 'drivers_overlap'],
+      ]);
+    });
+
+    it('an answer without a body of codes, or no answer at all, fails without codes', () => {
+      setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const refused = outcome(api.postUserAvailability({}));
+      expectRequest('POST', '/api/mobile/job-availability').flush('down', { status: 502, statusText: 'Bad Gateway' });
+      const unreachable = outcome(api.getUserLastAvailability());
+      expectRequest('GET', '/api/mobile/driver/status?includeJobRequest=true&includeMe=true').error(
+        new ProgressEvent('error'),
+      );
+      expect(
+        [refused.error, unreachable.error].map((error) => [(error as ApiFailure).status, (error as ApiFailure).codes]),
+      ).toEqual([
+        [502, []],
+        [0, []],
+      ]);
     });
 
     it('handleError logs the failure and uses its text form when it has no message', async () => {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, from, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
 import { RegisterModel, RegistrationUser } from '../../../onboarding/registration/register.model';
@@ -9,6 +9,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { DEVICE_TOKEN } from '../../push/device-token';
 import { StorageService } from '../../storage/storage.service';
 import { DeviceAlreadyConnectedError } from '../../utils/login-error';
+import { NOT_QUEUED } from '../../offline-sync/offline-sync.model';
 import {
   AvailabilityStatus,
   ChecklistQuestion,
@@ -36,6 +37,7 @@ import {
   UploadContent,
   VehicleInfo,
 } from './api.model';
+import { ApiFailure } from './api-failure';
 import { filterDriverTrails } from './driver-trails';
 import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
 import { Position } from '../../domain/position.model';
@@ -165,10 +167,10 @@ export class ApiService {
     return this.read('/mobile/driver/profile');
   }
 
+  /** Fails with an `ApiFailure`, whose status the availability page shows. */
   getUserLastAvailability(includeJobRequest = true, includeMe = true): Observable<AvailabilityStatus> {
-    return this.read('/mobile/driver/status', {
-      params: { includeJobRequest: String(includeJobRequest), includeMe: String(includeMe) },
-    });
+    const params = toParams({ includeJobRequest: String(includeJobRequest), includeMe: String(includeMe) });
+    return this.explained(this.http.get<AvailabilityStatus>(this.API_URL + '/mobile/driver/status', { params }));
   }
 
   getUserAvailability(): Observable<unknown> {
@@ -179,8 +181,9 @@ export class ApiService {
     return this.read('/user/job-availability');
   }
 
+  /** Fails with an `ApiFailure`, whose error codes tell the driver why the back-end refused it. */
   postUserAvailability(availability: object): Observable<CreatedAvailability> {
-    return this.handled(this.http.post<CreatedAvailability>(this.API_URL + '/mobile/job-availability', availability));
+    return this.explained(this.http.post<CreatedAvailability>(this.API_URL + '/mobile/job-availability', availability));
   }
 
   deleteUserAvailability(id: RecordId): Observable<unknown> {
@@ -467,8 +470,13 @@ export class ApiService {
     return this.handled(this.http.post(this.API_URL + '/user/checklist-response', response));
   }
 
+  /**
+   * Asks for the deletion of the driver's account. It cannot be undone, so a failure is the
+   * driver's to repeat: the request never waits in the offline queue.
+   */
   requestDeleteCredential(): Observable<unknown> {
-    return this.handled(this.http.delete(this.API_URL + '/mobile/me'));
+    const context = new HttpContext().set(NOT_QUEUED, true);
+    return this.handled(this.http.delete(this.API_URL + '/mobile/me', { context }));
   }
 
   /** Logs the failure and fails with "An error occurred: " and its message; status and body stay behind. */
@@ -486,6 +494,16 @@ export class ApiService {
     return request.pipe(
       retry(repeated ? this.environment.retryAttempts : 0),
       catchError((error: unknown) => this.handleError(error)),
+    );
+  }
+
+  /** Sent once; fails like the other calls, but with an `ApiFailure` that keeps the answer's status and codes. */
+  private explained<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(
+      catchError((error: unknown) => {
+        console.error('An error occurred:', error);
+        return throwError(() => ApiFailure.of(`An error occurred: ${messageOf(error)}`, error));
+      }),
     );
   }
 

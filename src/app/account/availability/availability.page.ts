@@ -1,0 +1,192 @@
+import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
+import { ApiFailure } from '../../core/api-clients/api/api-failure';
+import { ApiService } from '../../core/api-clients/api/api.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { Roles } from '../../core/auth/logged-user.model';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { PushMark, PushService } from '../../core/push/push.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { StorageService } from '../../core/storage/storage.service';
+import { TAB_SHELL_DIALOGS } from '../../core/tabs/tab-dialogs';
+import { isRecord } from '../../core/utils/is-record';
+import { ID_AVAILABILITY } from '../availability-form/job-availability.model';
+import { AvailabilityEntry } from './availability-entry.model';
+import { AvailabilityTexts, LOAD_FAILED_TOAST_MS } from './availability.texts';
+
+/** The pull-to-refresh control that started a load. */
+export interface RefresherControl {
+  complete(): unknown;
+}
+
+/**
+ * The driver's availabilities as the back-end keeps them: open now, programmed, and whether a
+ * freight offer waits for his answer. He removes an open one here and publishes a new one.
+ * Loads may overlap (entry, push message, pull): only the answer of the load started last is
+ * shown, so that a list from before a removal never comes back over the one after it.
+ */
+@Component({
+  selector: 'app-availability',
+  templateUrl: './availability.page.html',
+  styleUrl: './availability.page.scss',
+  standalone: false,
+})
+export class AvailabilityPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly push = inject(PushService);
+  private readonly toasts = inject(ToastService);
+  private readonly loadings = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(TAB_SHELL_DIALOGS);
+
+  readonly texts = AvailabilityTexts;
+  readonly available = signal<AvailabilityEntry[]>([]);
+  readonly scheduled = signal<AvailabilityEntry[]>([]);
+  readonly waiting = signal<unknown[]>([]);
+  /** Whether the driver may remove his availabilities; unknown until the first load answers. */
+  readonly postAvailability = signal<boolean | undefined>(undefined);
+
+  private readonly subscriptions = new Subscription();
+  private loads = 0;
+  private destroyed = false;
+  private removing = false;
+  private opening = false;
+
+  constructor() {
+    this.updateJobRequests();
+  }
+
+  ngOnInit(): void {
+    // The stream's empty record, at start and after each reset, is no reason to load.
+    this.subscriptions.add(
+      this.push.availabilityPush
+        .pipe(filter((mark: PushMark) => isRecord(mark) && Object.keys(mark).length > 0))
+        .subscribe(() => void this.doRefresh()),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Loads the lists; a load that a pull started completes its control and tells of a failure. */
+  async ionViewDidEnter(refresher?: RefresherControl): Promise<void> {
+    const load = ++this.loads;
+    try {
+      const status = await firstValueFrom(this.api.getUserLastAvailability(false, false));
+      if (load !== this.loads || this.destroyed) return;
+      this.postAvailability.set(this.auth.hasRole(Roles.JOB_AVAILABILITY_POST));
+      const lists = isRecord(status) ? status : {};
+      this.available.set(entriesOf(lists['available']));
+      this.scheduled.set(entriesOf(lists['scheduled']));
+      this.waiting.set(Array.isArray(lists['waiting']) ? lists['waiting'] : []);
+    } catch (error) {
+      console.debug('[AvailabilityPage]: the availabilities could not be loaded', error);
+      if (refresher) {
+        const status = error instanceof ApiFailure ? error.status : 0;
+        this.toasts
+          .present({
+            message: status + AvailabilityTexts.loadFailed,
+            position: 'top',
+            color: 'warning',
+            icon: 'warning-outline',
+            duration: LOAD_FAILED_TOAST_MS,
+          })
+          .catch((failure: unknown) => console.error('[AvailabilityPage]: toast not shown', failure));
+      }
+    } finally {
+      refresher?.complete();
+    }
+  }
+
+  /** Rewrites the open match and loads the lists again. */
+  doRefresh(event?: { target?: unknown } | null): Promise<void> {
+    this.updateJobRequests();
+    const control = event?.target;
+    return this.ionViewDidEnter(isRefresher(control) ? control : undefined);
+  }
+
+  /** Removes an open availability once the driver confirms; a tap while one is under way does nothing. */
+  async delete(entry: AvailabilityEntry): Promise<void> {
+    if (this.removing || entry.id === undefined || entry.id === null) return;
+    this.removing = true;
+    try {
+      if (!(await this.confirmRemoval())) return;
+      if (!(await this.remove(entry))) return;
+      const done = await this.alerts.create({
+        header: AvailabilityTexts.removedHeader,
+        subHeader: AvailabilityTexts.removedSubHeader,
+        buttons: [AvailabilityTexts.ok],
+      });
+      await done.present();
+      this.storage.removeItem(ID_AVAILABILITY);
+      this.storage.removeItem(StorageKeys.TRACKING);
+      void this.doRefresh();
+    } finally {
+      this.removing = false;
+    }
+  }
+
+  /** Opens the availability form; on success the form itself leads to the tab shell. */
+  async openModal(): Promise<void> {
+    const load = this.dialogs.availability;
+    if (!load || this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({ component: await load() });
+      await modal.present();
+    } catch (error) {
+      console.error('[AvailabilityPage]: the availability form did not open', error);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async confirmRemoval(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: AvailabilityTexts.removeHeader,
+      message: AvailabilityTexts.removeMessage,
+      buttons: [
+        { text: AvailabilityTexts.no, role: 'cancel' },
+        { text: AvailabilityTexts.yes, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** Sends the removal behind its overlay; answers whether the back-end took it. */
+  private async remove(entry: AvailabilityEntry): Promise<boolean> {
+    const loading = await this.loadings.createAndPresent({ spinner: 'circles', message: AvailabilityTexts.removing });
+    try {
+      await firstValueFrom(this.api.deleteUserAvailability(entry.id as number | string), { defaultValue: undefined });
+      return true;
+    } catch (error) {
+      console.debug('[AvailabilityPage]: the availability was not removed', error);
+      return false;
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  private updateJobRequests(): void {
+    // Its failure leaves "matchId" removed; the page goes on with its load.
+    this.api.updateJobRequests().subscribe({ error: () => undefined });
+  }
+}
+
+function entriesOf(list: unknown): AvailabilityEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is AvailabilityEntry => isRecord(entry));
+}
+
+function isRefresher(control: unknown): control is RefresherControl {
+  return isRecord(control) && typeof control['complete'] === 'function';
+}

@@ -1,0 +1,91 @@
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom, merge, Subscription } from 'rxjs';
+import { ApiService } from '../../core/api-clients/api/api.service';
+import { JobRequestRecord } from '../../core/domain/job-records.model';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { PushService } from '../../core/push/push.service';
+import { NetworkFailureError } from '../../core/utils/login-error';
+import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
+
+export const CLOSE_ROLE = 'close';
+
+/**
+ * The driver's job requests whose delivery documents are still owed. Opened by class as a modal
+ * with the id `modalId` and the input `jobRequests`; it reloads at once, on every push message
+ * about pending documents and whenever documents were sent, and closes itself once nothing is
+ * pending any more.
+ */
+@Component({
+  selector: 'app-job-requests-pending-documents-modal',
+  templateUrl: './job-requests-pending-documents-modal.component.html',
+  styleUrl: './job-requests-pending-documents-modal.component.scss',
+  standalone: false,
+})
+export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDestroy {
+  static readonly modalId = 'job-rec-pending';
+
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  private readonly push = inject(PushService);
+  private readonly events = inject(EventManager);
+
+  @Input() jobRequests: JobRequestRecord[] = [];
+  loading = false;
+
+  private listeners?: Subscription;
+  private reloads = 0;
+  /** A form is open or opening: another tap opens no second one. */
+  private formOpen = false;
+
+  ngOnInit(): void {
+    this.listeners = merge(
+      this.push.pendingJobRequestDoc,
+      this.events.watch(AppEventName.JOB_REQUEST_DOCUMENT_ADDED),
+    ).subscribe(() => void this.fetchData());
+  }
+
+  ngOnDestroy(): void {
+    this.listeners?.unsubscribe();
+  }
+
+  /** Reloads started close together run side by side; only the latest one's answer is shown. */
+  async fetchData(): Promise<void> {
+    const reload = ++this.reloads;
+    this.loading = true;
+    try {
+      const answer: unknown = await firstValueFrom(this.api.getJobRequestsPendingDocumentation());
+      if (reload !== this.reloads) return;
+      if (!Array.isArray(answer) || answer.length === 0) await this.closeModal();
+      else this.jobRequests = answer as JobRequestRecord[];
+    } catch (error) {
+      if (reload === this.reloads) this.toasts.error(new NetworkFailureError(error));
+    } finally {
+      if (reload === this.reloads) this.loading = false;
+    }
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modals
+      .dismiss(undefined, CLOSE_ROLE, JobRequestsPendingDocumentsModalComponent.modalId)
+      .catch((error: unknown) => console.debug('[JobRequestsPendingDocumentsModalComponent]: closed already', error));
+  }
+
+  async openJobRequestModal(jobRequest: JobRequestRecord): Promise<void> {
+    if (this.formOpen) return;
+    this.formOpen = true;
+    try {
+      const modal = await this.modals.create({
+        component: JobRequestsAddDocumentsModalComponent,
+        componentProps: { jobRequest },
+        id: JobRequestsAddDocumentsModalComponent.modalId,
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } finally {
+      this.formOpen = false;
+    }
+  }
+}

@@ -1,0 +1,21 @@
+/** The texts of the preferred route dialog. */
+export const PreferredRouteTexts = {
+  title: 'Rota Preferencial',
+  origin: 'Origem ',
+  destination: 'Destino ',
+  endHint: '(Estado ou Região)',
+  states: 'Estados',
+  originRegions: 'regiões',
+  destinationRegions: 'Regiões',
+  originCity: 'Cidade origem',
+  destinationCity: 'Cidade destino',
+  originCityMissing: ' *Selecione a cidade de origem ',
+  destinationCityMissing: ' *Selecione a cidade de destino ',
+  choose: 'Selecionar',
+  cancel: 'Cancelar',
+  submit: ' Incluir ',
+  saving: 'Salvando',
+  citiesFailedHeader: 'Falha ao buscar cidades',
+  saveFailedHeader: 'Falha ao salvar rota',
+  tryLater: 'Tente novamente mais tarde',
+} as const;

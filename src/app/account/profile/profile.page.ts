@@ -1,0 +1,323 @@
+import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, ModalController, ModalOptions } from '@ionic/angular';
+import { filter, firstValueFrom, merge, Subscription } from 'rxjs';
+import { AvailabilityStatus, DriverProfile } from '../../core/api-clients/api/api.model';
+import { ApiService } from '../../core/api-clients/api/api.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { EnumRecord, LoggedUser, Roles } from '../../core/auth/logged-user.model';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { JobRequestRecord } from '../../core/domain/job-records.model';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { NativeChromePort } from '../../core/platform/native-chrome.port';
+import { PushMark, PushService } from '../../core/push/push.service';
+import { StatusModalComponent } from '../../core/status-modal/status-modal.component';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { StorageService } from '../../core/storage/storage.service';
+import { supportChatLink, SUPPORT_CHAT_PHONE } from '../../core/tabs/support-chat';
+import { DialogLoader, TAB_SHELL_DIALOGS } from '../../core/tabs/tab-dialogs';
+import { isRecord } from '../../core/utils/is-record';
+import { Utils, VehicleReviewRecord } from '../../core/utils/utils';
+import { RequestDeleteCredentialComponent } from '../account-deletion/request-delete-credential.component';
+import { ChecklistDialogs } from '../checklists/checklist-dialogs.service';
+import { ChecklistChoice } from '../checklists/checklist.model';
+import { JobRequestsPendingDocumentsModalComponent } from '../pending-documents/job-requests-pending-documents-modal.component';
+import { VehiclesComponent } from '../vehicles/vehicles.component';
+import {
+  APPROVED_LABEL,
+  APPROVED_PICTURE,
+  LOADING_LABEL,
+  pendingDocumentsButton,
+  PENDING_PICTURE,
+  reviewClassOf,
+  SELFIE_PICTURE,
+} from './profile-status';
+import { PENDING_DOCUMENTS_MODAL_ID, ProfileTexts } from './profile.texts';
+
+/** The pull-to-refresh control that started a refresh. */
+interface RefresherControl {
+  complete(): unknown;
+}
+
+/**
+ * The signed-in driver's profile, the tab shell's first screen: who he is, the state of his
+ * documents, his vehicles and the delivery documents he still owes, and a menu with the sign-out,
+ * the support chat and the dialogs of his account. Refreshes run side by side (an entry and a
+ * push message); only the answer of the one started last is written, so an older answer never
+ * comes back over a newer one.
+ */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  standalone: false,
+})
+export class ProfilePage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly push = inject(PushService);
+  private readonly events = inject(EventManager);
+  private readonly loadings = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly chrome = inject(NativeChromePort);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly dialogs = inject(TAB_SHELL_DIALOGS);
+  private readonly checklists = inject(ChecklistDialogs);
+
+  readonly texts = ProfileTexts;
+  readonly contactLink = supportChatLink(inject(SUPPORT_CHAT_PHONE)) + '&text=';
+  readonly selfie = SELFIE_PICTURE;
+
+  readonly profile = signal<LoggedUser>({});
+  readonly btnStatusText = signal(LOADING_LABEL);
+  readonly btnStatusClass = signal('btn-status-pending');
+  readonly allVehiclesLabel = signal(LOADING_LABEL);
+  readonly btnStatusClassVehicle = signal('btn-status-pending');
+  readonly btnJobRequestDocText = signal(LOADING_LABEL);
+  readonly btnJobRequestDocClass = signal('btn-status-pending');
+  readonly statusIcon = signal(PENDING_PICTURE);
+  readonly preferredRoute = signal<unknown>({});
+  readonly postAvailability = signal<boolean | undefined>(undefined);
+  readonly userStatus = signal<unknown>({});
+  readonly jobRequestsPendingDocumentation = signal<JobRequestRecord[] | undefined>(undefined);
+  readonly loading = signal<boolean | undefined>(undefined);
+
+  /** Whether the driver has a preferred route, which colours its menu entry. */
+  readonly hasPreferredRoute = computed(() => {
+    const route = this.preferredRoute();
+    return isRecord(route) && Object.keys(route).length > 0;
+  });
+
+  private listening?: Subscription;
+  private refreshes = 0;
+  private destroyed = false;
+  private opening = false;
+  private signingOut = false;
+
+  ionViewWillEnter(): void {
+    this.listening ??= merge(
+      this.push.profilePush.pipe(filter((mark: PushMark) => isRecord(mark) && Object.keys(mark).length > 0)),
+      this.push.pendingJobRequestDoc.pipe(filter((mark: PushMark) => mark?.push === true)),
+      this.events.watch(AppEventName.JOB_REQUEST_DOCUMENT_ADDED),
+    ).subscribe(() => void this.doRefresh());
+    void this.doRefresh();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.listening?.unsubscribe();
+  }
+
+  /** One refresh; a refresh that failed or was overtaken leaves what it did not reach as it was. */
+  async doRefresh(event?: { target?: unknown } | null): Promise<void> {
+    const refresh = ++this.refreshes;
+    const current = () => refresh === this.refreshes && !this.destroyed;
+    this.loading.set(true);
+    try {
+      const answer = await firstValueFrom(this.api.getProfile());
+      if (!current()) return;
+      const profile: DriverProfile = isRecord(answer) ? answer : {};
+      this.preferredRoute.set(profile.prefered_route);
+      this.allVehiclesLabel.set(Utils.translate_status_vehicle(listOf(profile.veicles) as VehicleReviewRecord[]));
+      this.colorStatusVehicle();
+      this.setJobRequestPendingDocuments(listOf(profile.pending_documents) as JobRequestRecord[]);
+      this.setUserStatus(isRecord(profile.status) ? profile.status : {});
+      this.profile.set(this.auth.getLoggedUser() ?? {});
+      this.setProfileAproved(listOf(profile.approved));
+    } catch (error) {
+      console.debug('[ProfilePage]: the profile was not refreshed', error);
+    } finally {
+      const control = event?.target;
+      if (isRefresher(control)) control.complete();
+      if (current()) this.loading.set(false);
+    }
+  }
+
+  setUserStatus(status: AvailabilityStatus): void {
+    this.api.setGlobalAvaliability(status);
+    this.postAvailability.set(this.auth.hasRole(Roles.JOB_AVAILABILITY_POST));
+    const hasEntry = (['available', 'scheduled', 'waiting'] as const).some((list) => listOf(status[list]).length > 0);
+    if (hasEntry) this.storage.setItem(StorageKeys.TRACKING, true);
+  }
+
+  /** The driver's review state is the first review's; without a review the documents button stays as it is. */
+  setProfileAproved(approved: unknown[]): void {
+    this.userStatus.set(approved);
+    const [first] = approved;
+    if (!isRecord(first)) return;
+    const state = first['registry_state'];
+    this.profile.update((profile) => withRegistryState(profile, state));
+    this.btnStatusText.set(Utils.translate_status(isRecord(state) ? state['id'] : undefined));
+    this.colorStatus();
+  }
+
+  setJobRequestPendingDocuments(list: JobRequestRecord[]): void {
+    this.jobRequestsPendingDocumentation.set(list);
+    this.colorJobRequestStatus();
+  }
+
+  colorStatus(): void {
+    this.btnStatusClass.set(reviewClassOf(this.btnStatusText()));
+    if (this.btnStatusText() === APPROVED_LABEL) this.statusIcon.set(APPROVED_PICTURE);
+  }
+
+  colorStatusVehicle(): void {
+    this.btnStatusClassVehicle.set(reviewClassOf(this.allVehiclesLabel()));
+    if (this.allVehiclesLabel() === APPROVED_LABEL) this.statusIcon.set(APPROVED_PICTURE);
+  }
+
+  colorJobRequestStatus(): void {
+    const { label, cssClass } = pendingDocumentsButton(this.jobRequestsPendingDocumentation() ?? []);
+    this.btnJobRequestDocText.set(label);
+    this.btnJobRequestDocClass.set(cssClass);
+  }
+
+  async openStatusModal(): Promise<void> {
+    if (!this.postAvailability()) return;
+    await this.open({ component: StatusModalComponent, componentProps: { userStatus: this.userStatus() } });
+  }
+
+  async openVehicleModal(): Promise<void> {
+    if (!this.postAvailability()) return;
+    this.chrome.hideKeyboard().catch((error: unknown) => console.debug('[ProfilePage]: no keyboard to hide', error));
+    await this.open({ component: VehiclesComponent });
+  }
+
+  async openJobRequestDocumentsModal(): Promise<void> {
+    const pending = this.jobRequestsPendingDocumentation() ?? [];
+    if (pending.length === 0) return;
+    await this.open({
+      component: JobRequestsPendingDocumentsModalComponent,
+      componentProps: { jobRequests: pending },
+      id: PENDING_DOCUMENTS_MODAL_ID,
+    });
+  }
+
+  async openModalAvailability(): Promise<void> {
+    await this.openLoaded(this.dialogs.availability);
+  }
+
+  async openModalPreferredRoute(): Promise<void> {
+    await this.openLoaded(this.dialogs.preferredRoute);
+  }
+
+  async openChecklistSelectModal(): Promise<void> {
+    await this.once(() => this.checklists.openChecklistSelectModal());
+  }
+
+  async openChecklistSelect(data: ChecklistChoice): Promise<void> {
+    await this.once(() => this.checklists.openChecklistSelect(data));
+  }
+
+  async openRequestDeleteCredentialModal(): Promise<void> {
+    await this.open({ component: RequestDeleteCredentialComponent });
+  }
+
+  /** "Sair": once the driver confirms, the device is unregistered and every stored key cleared. */
+  async logout(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: ProfileTexts.signOutHeader,
+      message: ProfileTexts.signOutMessage,
+      buttons: [
+        { text: ProfileTexts.no, role: 'cancel' },
+        { text: ProfileTexts.yes, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') await this.unregisterDeviceToken();
+  }
+
+  /** The sign-out behind its overlay; a driver whose device could not be unregistered stays signed in. */
+  async unregisterDeviceToken(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    const loading = await this.loadings.createAndPresent({ message: ProfileTexts.disconnecting });
+    try {
+      if (!(await this.unregisterDevice())) return;
+      try {
+        this.storage.removeItem(StorageKeys.SYNC_LIST);
+        await this.auth.logout();
+        await this.router.navigateByUrl('/login');
+      } catch (error) {
+        console.error('[ProfilePage]: sign-out failed', error);
+        await this.showAlert(ProfileTexts.signOutFailedHeader, ProfileTexts.signOutFailedMessage);
+      }
+    } finally {
+      await loading.dismiss();
+      this.signingOut = false;
+    }
+  }
+
+  /** Answers whether the push registration is gone (or there was none); tells the driver when not. */
+  async unregisterDevice(): Promise<boolean> {
+    if (!this.environment.registerForNotification) return true;
+    try {
+      await firstValueFrom(this.api.unregisterDeviceToken(), { defaultValue: undefined });
+      return true;
+    } catch (error) {
+      console.debug('[ProfilePage]: the device was not unregistered', error);
+      await this.showAlert(ProfileTexts.unregisterFailedHeader, ProfileTexts.unregisterFailedMessage);
+      return false;
+    }
+  }
+
+  private async openLoaded(load: DialogLoader | undefined): Promise<void> {
+    if (!load) return;
+    await this.once(async () => {
+      const modal = await this.modals.create({ component: await load() });
+      await modal.present();
+    });
+  }
+
+  private async open(options: ModalOptions): Promise<void> {
+    await this.once(async () => {
+      const modal = await this.modals.create(options);
+      await modal.present();
+    });
+  }
+
+  /** One dialog on its way in at a time: a second tap meanwhile opens nothing. */
+  private async once(openDialog: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await openDialog();
+    } catch (error) {
+      console.error('[ProfilePage]: the dialog did not open', error);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async showAlert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [ProfileTexts.ok],
+      cssClass: 'alert-lines',
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+}
+
+function isRefresher(control: unknown): control is RefresherControl {
+  return isRecord(control) && typeof control['complete'] === 'function';
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The signed-in record with the driver's review state, in memory only. */
+function withRegistryState(profile: LoggedUser, state: unknown): LoggedUser {
+  const driver = profile.owner?.owner;
+  if (!driver) return profile;
+  const registry_state = isRecord(state) ? (state as unknown as EnumRecord) : undefined;
+  return { ...profile, owner: { ...profile.owner, owner: { ...driver, registry_state } } };
+}
