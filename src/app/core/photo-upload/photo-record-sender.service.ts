@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { concat, firstValueFrom, forkJoin, from, last, map, merge, mergeMap, Observable, of, toArray } from 'rxjs';
+import { firstValueFrom, from, last, map, mergeMap, Observable, of, toArray } from 'rxjs';
 import { AwsProvider } from './aws.provider';
 import { UploadRequest } from './upload-request.model';
 

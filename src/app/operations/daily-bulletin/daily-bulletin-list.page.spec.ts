@@ -24,9 +24,12 @@ describe('DailyBulletinListPage', () => {
 
   function open() {
     fixture = TestBed.createComponent(DailyBulletinListPage);
-    // The page has registered the carousel by now; it cannot draw itself in this document.
-    const carousel = customElements.get('swiper-container') as unknown as { prototype: { initialize(): void } };
-    vi.spyOn(carousel.prototype, 'initialize').mockImplementation(() => undefined);
+    // The page has registered the carousel by now; it cannot draw itself in this document. Another
+    // suite of the same run may have put a bare element under that name first.
+    const carousel = customElements.get('swiper-container') as unknown as { prototype: { initialize?(): void } };
+    if (typeof carousel.prototype.initialize === 'function') {
+      vi.spyOn(carousel.prototype as { initialize(): void }, 'initialize').mockImplementation(() => undefined);
+    }
     fixture.detectChanges();
     return fixture.componentInstance;
   }
