@@ -1,5 +1,5 @@
 import { QueuedRequest } from '../app/core/offline-sync/offline-sync.model';
-import { FreightIncident } from '../app/freight/incident/incident.service';
+import { FreightIncident } from '../app/core/api-clients/incident/incident.service';
 
 /** A local photo address as the web view loads it. */
 export const LOCAL_PHOTO_1 = 'http://localhost/_capacitor_file_/data/user/0/cache/IMG_0001.jpg';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { MessagingService } from '../api-clients/messaging/messaging.service';
 import { LoggedUser } from '../auth/logged-user.model';

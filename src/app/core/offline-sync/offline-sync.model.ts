@@ -44,9 +44,13 @@ export const DOCUMENTS_NOT_UPLOADED = 'Documents not uploaded, synchronize them 
 /** The two refreshes of the data that screens show without network. */
 export type RefreshModuleKey = 'getOcurrences' | 'getFreightDetails';
 
-/** One refresh: its name, how its last run ended (nothing until it has run) and how to run it. */
-export interface RefreshModule {
+/** A refresh as its progress counts it: its name and how its last run ended (nothing until it has run). */
+export interface ModuleMark {
   name: string;
   success?: boolean;
+}
+
+/** One refresh with how to run it. */
+export interface RefreshModule extends ModuleMark {
   run: () => Promise<void>;
 }

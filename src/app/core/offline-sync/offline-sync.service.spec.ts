@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { jobTrailRecord } from '../../../testing/job-trail.fixture';
 import { freightIncident, LOCAL_PHOTO_2 } from '../../../testing/queued-request.fixture';
-import { IncidentService } from '../../freight/incident/incident.service';
+import { IncidentService } from '../api-clients/incident/incident.service';
 import { offlineSyncHeaders } from '../api-clients/offline-sync-headers';
 import { EnvironmentSettings } from '../config/environment-config';
 import { REQUEST_CHAIN } from '../http/request-chain';

@@ -23,6 +23,7 @@ import {
 } from './offline-sync.model';
 import { isRecord } from '../utils/is-record';
 import { appendToSyncQueue, storedSyncQueue } from './sync-queue';
+import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from './sync-progress';
 
 /** Address parts whose requests are never queued: device registration, sign-in, signed URLs. */
 const REFUSED_PATHS = ['/mobile/device', '/open/auth', '/signed-url'];
@@ -58,8 +59,8 @@ export class OfflineSyncService implements HttpInterceptor {
   readonly headerTag = SYNC_QUEUE_HEADER;
 
   readonly module: Record<RefreshModuleKey, RefreshModule> = {
-    getOcurrences: { name: 'Incidentes', run: () => this.getOcurrences() },
-    getFreightDetails: { name: 'Fretes', run: () => this.getFreightDetails() },
+    getOcurrences: { name: REFRESH_MODULE_NAMES.getOcurrences, run: () => this.getOcurrences() },
+    getFreightDetails: { name: REFRESH_MODULE_NAMES.getFreightDetails, run: () => this.getFreightDetails() },
   };
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -178,15 +179,15 @@ export class OfflineSyncService implements HttpInterceptor {
   }
 
   getModuleSize(): number {
-    return Object.keys(this.module).length;
+    return moduleCount(this.module);
   }
 
   getSuccessfulModules(): number {
-    return Object.values(this.module).filter((module) => module.success === true).length;
+    return successfulModules(this.module);
   }
 
   getProgress(): number {
-    return this.getSuccessfulModules() / this.getModuleSize();
+    return syncProgress(this.module);
   }
 
   generateUUID(): string {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of, switchMap } from 'rxjs';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { FileObject, UploadRequest } from './upload-request.model';
 
 /** Stores one photo in the bucket under the request's name, as a stream that yields once. */

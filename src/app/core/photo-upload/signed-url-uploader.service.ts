@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { WebFilePort } from '../platform/web-file.port';
 import { UploadRequest } from './upload-request.model';
 

@@ -4,7 +4,7 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeLoadingService, FakeToastService } from '../../../testing/fake-overlays';
 import { FakePush } from '../../../testing/fake-push';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ToastService } from '../feedback/toast.service';

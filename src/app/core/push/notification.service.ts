@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { TOAST_CLOSE_ROLE, ToastService } from '../feedback/toast.service';

@@ -6,7 +6,7 @@ import { ActionSheetController, ModalController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeLoadingService, FakeToastService } from '../../../testing/fake-overlays';
-import { DocumentTypeRecord } from '../api/api.model';
+import { DocumentTypeRecord } from '../api-clients/api/api.model';
 import { LoadingService } from '../feedback/loading.service';
 import { ToastService } from '../feedback/toast.service';
 import { AwsProvider } from '../photo-upload/aws.provider';

@@ -14,14 +14,14 @@ import {
   Subscription,
   switchMap,
 } from 'rxjs';
-import { DocumentReference, DocumentTypeRecord, DriverDocuments } from '../api/api.model';
-import { ApiService, RecordId } from '../api/api.service';
+import { DocumentReference, DocumentTypeRecord, DriverDocuments } from '../api-clients/api/api.model';
+import { ApiService, RecordId } from '../api-clients/api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ToastService } from '../feedback/toast.service';
-import { AwsProvider } from '../photo-upload/aws.provider';
 import { PHOTO_QUALITY } from '../photo-upload/camera-options';
 import { PhotoNamer } from '../photo-upload/object-name';
+import { PhotoRecordSender, PhotoRecordStatus } from '../photo-upload/photo-record-sender.service';
 import { PhotoSourceSheet } from '../photo-upload/photo-source-sheet';
 import { CameraPort, PhotoOptions, PhotoResultType } from '../platform/camera.port';
 import { WebFilePort } from '../platform/web-file.port';
@@ -64,7 +64,7 @@ export class StatusModalComponent implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly http = inject(HttpClient);
-  private readonly aws = inject(AwsProvider);
+  private readonly photoRecords = inject(PhotoRecordSender);
   private readonly namer = inject(PhotoNamer);
   private readonly camera = inject(CameraPort);
   private readonly webFiles = inject(WebFilePort);
@@ -163,31 +163,19 @@ export class StatusModalComponent implements OnDestroy {
    */
   async updateVehicle(): Promise<void> {
     const loading = await this.loadings.createAndPresent({ message: SAVING_MESSAGE });
-    // The list replaces the driver's documents: it waits for every stored one.
-    await firstValueFrom(this.pendingEntries.pipe(filter((pending) => pending <= 0)));
-    const entries = [...this.documents];
-
-    let uploaded: DocumentReference[];
+    let status: PhotoRecordStatus;
     try {
-      uploaded = await this.uploadChanged(entries);
-    } catch (error) {
-      console.error('[StatusModalComponent]: documents not uploaded', error);
+      // The list replaces the driver's documents: it waits for every stored one.
+      await firstValueFrom(this.pendingEntries.pipe(filter((pending) => pending <= 0)));
+      status = await this.saveDocuments([...this.documents]);
+    } finally {
       await loading.dismiss();
+    }
+    if (status === 'upload-failed') {
       this.toasts.error(UPLOAD_FAILED_MESSAGE);
       return;
     }
-
-    const kept = entries.flatMap((entry): DocumentReference[] =>
-      !entry.changed && entry.objectName !== undefined ? [{ uri: entry.objectName, type: entry.type }] : [],
-    );
-    try {
-      if (!this.user) throw new Error('no driver record');
-      await firstValueFrom(this.api.updateDriverDocuments(this.user.id, [...uploaded, ...kept]));
-    } catch (error) {
-      // The offline queue keeps the request, and the driver sends it again from there.
-      console.error('[StatusModalComponent]: documents not updated', error);
-    }
-    await loading.dismiss();
+    // A failed update waits in the offline queue, and the driver sends it again from there.
     await this.closeModal();
   }
 
@@ -202,22 +190,28 @@ export class StatusModalComponent implements OnDestroy {
     return this.modals.dismiss();
   }
 
-  private uploadChanged(entries: DocumentEntry[]): Promise<DocumentReference[]> {
+  /** The replaced photos go up under their document's type; the kept documents follow under their stored names. */
+  private async saveDocuments(entries: DocumentEntry[]): Promise<PhotoRecordStatus> {
     const changed = entries.filter((entry) => entry.changed);
-    if (changed.length === 0) return Promise.resolve([]);
-    return firstValueFrom(forkJoin(changed.map((entry) => this.upload(entry))));
-  }
-
-  private upload(entry: DocumentEntry): Observable<DocumentReference> {
-    // The type comes from the entry; the name only carries it for whoever reads the bucket.
-    const typeId = String(entry.type.id);
-    const fileName = this.namer.documentPhotoName(entry.uri, typeId);
-    return this.aws._uploadImages({ file: entry.uri, fileName }).pipe(
-      map((name) => {
-        if (name === null) throw new Error('the photo was not stored');
-        return { uri: name, type: { id: typeId } };
-      }),
+    const kept = entries.flatMap((entry): DocumentReference[] =>
+      !entry.changed && entry.objectName !== undefined ? [{ uri: entry.objectName, type: entry.type }] : [],
     );
+    // The type comes from the entry; the name only carries it for whoever reads the bucket.
+    const typeIds = changed.map((entry) => String(entry.type.id));
+    const photos = changed.map((entry, index) => ({
+      file: entry.uri,
+      fileName: this.namer.documentPhotoName(entry.uri, typeIds[index]),
+    }));
+    const outcome = await this.photoRecords.send(photos, (names) => {
+      if (!this.user) throw new Error('no driver record');
+      const uploaded = names.map((uri, index): DocumentReference => ({ uri, type: { id: typeIds[index] } }));
+      return this.api.updateDriverDocuments(this.user.id, [...uploaded, ...kept]);
+    });
+    if (outcome.status !== 'posted') {
+      const step = outcome.status === 'upload-failed' ? 'uploaded' : 'updated';
+      console.error(`[StatusModalComponent]: documents not ${step}`, outcome.error);
+    }
+    return outcome.status;
   }
 
   /**

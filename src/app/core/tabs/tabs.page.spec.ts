@@ -6,7 +6,7 @@ import { ModalController, ModalOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeLoadingService, FakeToastService } from '../../../testing/fake-overlays';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { AuthService } from '../auth/auth.service';
 import { Roles } from '../auth/logged-user.model';

@@ -2,7 +2,7 @@ import { Component, computed, inject, OnDestroy, signal, Type, viewChild } from 
 import { ActivatedRoute } from '@angular/router';
 import { IonTabs, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { ApiService } from '../api/api.service';
+import { ApiService } from '../api-clients/api/api.service';
 import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { AuthService } from '../auth/auth.service';
 import { Roles } from '../auth/logged-user.model';

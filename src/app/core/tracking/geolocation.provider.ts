@@ -1,7 +1,7 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
 import { catchError, defer, EMPTY, filter, firstValueFrom, map, Observable, of, Subscription, switchMap } from 'rxjs';
-import { Position } from '../api/api.model';
-import { ApiService } from '../api/api.service';
+import { Position } from '../domain/position.model';
+import { ApiService } from '../api-clients/api/api.service';
 import { AddressRecord } from '../domain/job-records.model';
 import { ENVIRONMENT } from '../config/environment.token';
 import { DeviceFix, FixCoordinates, FixOptions, GeolocationPort } from '../platform/geolocation.port';

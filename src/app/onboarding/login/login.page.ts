@@ -1,7 +1,7 @@
 import { Component, inject, OnInit, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { ToastService } from '../../core/feedback/toast.service';

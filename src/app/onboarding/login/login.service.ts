@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LoggedUser } from '../../core/auth/logged-user.model';
 import { ENVIRONMENT } from '../../core/config/environment.token';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, map, Observable } from 'rxjs';
-import { filterDriverTrails, firstTrailOfEachId } from '../../api/driver-trails';
+import { filterDriverTrails, firstTrailOfEachId } from '../api/driver-trails';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { DriverTrailEntry, JobTrailRecord } from '../../domain/job-records.model';
 import { JobMatch } from '../../domain/job-match';

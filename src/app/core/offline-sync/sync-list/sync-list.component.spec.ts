@@ -338,11 +338,10 @@ describe('SyncListComponent', () => {
 
       t.press(t.cards()[0].querySelector('.record-retry'));
       fail(await vi.waitFor(() => t.backend.expectOne(incidentUrl)));
-      await t.settle();
+      await vi.waitFor(() => expect(t.failureToasts(t.toasts)).toHaveLength(1));
 
       const sent = { ...partly, documents: [{ uri: 'earlier.jpg' }, { uri: 'uuid-1-IMG_0001.jpg' }] };
       expect(t.stored()).toEqual([expect.objectContaining({ url: incidentUrl, body: sent })]);
-      expect(t.failureToasts(t.toasts)).toHaveLength(1);
 
       const reopened = await reopen(t.stored());
       reopened.press(reopened.cards()[0].querySelector('.record-retry'));

@@ -2,34 +2,27 @@ import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../api/api.service';
 import { AuthService } from '../../auth/auth.service';
-import { AppEventName, EventManager } from '../../events/event-manager.service';
 import { ToastService } from '../../feedback/toast.service';
 import { ImageViewerComponent } from '../../image-viewer/image-viewer.component';
-import { AwsProvider } from '../../photo-upload/aws.provider';
-import { PhotoNamer } from '../../photo-upload/object-name';
-import { UploadedImage } from '../../photo-upload/upload-request.model';
 import { NetworkPort } from '../../platform/network.port';
 import { StorageService } from '../../storage/storage.service';
 import { LocalDataKeys, LocalDataRefresh } from '../local-data-refresh.service';
-import { QueuedRequest, RefreshModuleKey } from '../offline-sync.model';
+import { ModuleMark, QueuedRequest, RefreshModuleKey } from '../offline-sync.model';
 import { OfflineSyncService } from '../offline-sync.service';
-import { isRecord } from '../../utils/is-record';
+import {
+  hasDocumentList,
+  isQueuedIncident,
+  QueuedIncident,
+  QueuedIncidentSender,
+} from '../queued-incident-sender.service';
+import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from '../sync-progress';
 import { queuedRequests, removeFromSyncQueue } from '../sync-queue';
 import { SyncListItem, sizeLabel, storageSize, withDisplayFields } from './sync-list-display';
 
 export const SYNC_FAILED = 'Não foi possível sincronizar.';
 export const MODULE_SYNCED = 'Módulo sincronizado com sucesso';
 export const MODULE_NOT_SYNCED = 'Não foi possível sincronizar o módulo';
-
-/** A queued incident post whose body carries its list of documents. */
-type QueuedIncident = QueuedRequest & { body: Record<string, unknown> & { documents: unknown[] } };
-
-interface ModuleMark {
-  name: string;
-  success?: boolean;
-}
 
 /**
  * What the app keeps for use without network: the local data, refreshed on demand, and the
@@ -46,10 +39,7 @@ export class SyncListComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly sync = inject(OfflineSyncService);
   private readonly refresh = inject(LocalDataRefresh);
-  private readonly api = inject(ApiService);
-  private readonly aws = inject(AwsProvider);
-  private readonly photoNamer = inject(PhotoNamer);
-  private readonly events = inject(EventManager);
+  private readonly incidents = inject(QueuedIncidentSender);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
@@ -64,8 +54,8 @@ export class SyncListComponent implements OnInit {
   readonly syncedToday = signal(false);
   readonly profile = inject(AuthService).getLoggedUser();
   readonly module = signal<Record<RefreshModuleKey, ModuleMark>>({
-    getOcurrences: { name: 'Incidentes' },
-    getFreightDetails: { name: 'Fretes' },
+    getOcurrences: { name: REFRESH_MODULE_NAMES.getOcurrences },
+    getFreightDetails: { name: REFRESH_MODULE_NAMES.getFreightDetails },
   });
 
   /** Ids of the cards whose details are shown; by id, so that a card keeps its state when another leaves. */
@@ -166,15 +156,15 @@ export class SyncListComponent implements OnInit {
   }
 
   getModuleSize(): number {
-    return Object.keys(this.module()).length;
+    return moduleCount(this.module());
   }
 
   getSuccessfulModules(): number {
-    return Object.values(this.module()).filter((module) => module.success === true).length;
+    return successfulModules(this.module());
   }
 
   getProgress(): number {
-    return this.getSuccessfulModules() / this.getModuleSize();
+    return syncProgress(this.module());
   }
 
   onSyncSuccess(key: RefreshModuleKey): void {
@@ -187,45 +177,9 @@ export class SyncListComponent implements OnInit {
     void this.toasts.present({ header: MODULE_NOT_SYNCED, color: 'warning', duration: 2000, position: 'bottom' });
   }
 
-  /**
-   * Uploads the incident's photos that are still on the phone, then posts it. When an upload
-   * fails, the incident goes back to the end of the queue with its photos still local. When the
-   * post itself fails, the request chain has already kept it as it was sent, uploaded names
-   * included, so nothing more is queued.
-   */
+  /** Sends a queued incident that has left the queue; a failure shows the failure toast. */
   async submitIncident(record: QueuedIncident): Promise<void> {
-    const documents = record.body['documents'];
-    // Photos uploaded by an earlier attempt keep their names.
-    const kept = documents.filter((document) => localPhoto(document) === null);
-    let uploaded: UploadedImage[];
-    try {
-      uploaded = (await this.uploadJobRequestImages(documents.map(localPhoto).filter(isText))).documents;
-    } catch {
-      await this.postForLater(record.body, documents);
-      this.syncError(SYNC_FAILED);
-      return;
-    }
-    try {
-      await firstValueFrom(this.api.postIncident({ ...record.body, documents: [...kept, ...uploaded] }));
-      this.events.broadcast(AppEventName.INCIDENT_CREATED);
-    } catch {
-      this.syncError(SYNC_FAILED);
-    }
-  }
-
-  /** Uploads every image at once; the names come in the order in which the uploads finish. */
-  async uploadJobRequestImages(images: string[]): Promise<{ documents: UploadedImage[] }> {
-    const documents: UploadedImage[] = [];
-    await Promise.all(
-      images.map(async (image) => {
-        const name = await firstValueFrom(
-          this.aws._uploadImages({ file: image, fileName: this.photoNamer.photoName(image) }),
-        );
-        if (name === null) throw new Error('the photo was not uploaded');
-        documents.push({ uri: name });
-      }),
-    );
-    return { documents };
+    if ((await this.incidents.send(record)) !== 'posted') this.syncError(SYNC_FAILED);
   }
 
   syncError(message: string): void {
@@ -260,18 +214,6 @@ export class SyncListComponent implements OnInit {
     }
   }
 
-  /**
-   * Posts the incident with its photos marked as not uploaded: the offline queue keeps such a
-   * post at the end of the queue without sending it, and refuses it, which is expected here.
-   */
-  private async postForLater(body: Record<string, unknown>, documents: unknown[]): Promise<void> {
-    const local = documents.map((document) => {
-      const photo = localPhoto(document);
-      return photo === null ? document : { uri: null, url: photo };
-    });
-    await firstValueFrom(this.api.postIncident({ ...body, documents: local })).catch(() => undefined);
-  }
-
   /** One step, read, filter and store, so that sends finishing side by side do not overwrite each other. */
   private remove(id: string): void {
     removeFromSyncQueue(this.storage, id);
@@ -281,25 +223,6 @@ export class SyncListComponent implements OnInit {
   private mark(key: RefreshModuleKey, success: boolean): void {
     this.module.update((modules) => ({ ...modules, [key]: { ...modules[key], success } }));
   }
-}
-
-function isQueuedIncident(record: QueuedRequest): boolean {
-  return record.method.toUpperCase() === 'POST' && record.url.includes('/incident');
-}
-
-function hasDocumentList(record: QueuedRequest): record is QueuedIncident {
-  return isRecord(record.body) && Array.isArray(record.body['documents']);
-}
-
-/** The local address of a photo that still has to be uploaded, or null for one that has its name. */
-function localPhoto(document: unknown): string | null {
-  if (!isRecord(document) || document['uri'] != null) return null;
-  const url = document['url'];
-  return typeof url === 'string' && url ? url : null;
-}
-
-function isText(value: string | null): value is string {
-  return value !== null;
 }
 
 function isToday(date: Date): boolean {

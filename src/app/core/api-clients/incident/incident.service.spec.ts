@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideCoreTesting } from '../../../testing/core-testing';
-import { freightIncident } from '../../../testing/queued-request.fixture';
+import { provideCoreTesting } from '../../../../testing/core-testing';
+import { freightIncident } from '../../../../testing/queued-request.fixture';
 import { IncidentService } from './incident.service';
 
 describe('IncidentService', () => {

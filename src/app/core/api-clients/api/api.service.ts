@@ -1,13 +1,13 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
-import { RegisterModel, RegistrationUser } from '../../onboarding/registration/register.model';
-import { AuthService } from '../auth/auth.service';
-import { Roles } from '../auth/logged-user.model';
-import { ENVIRONMENT } from '../config/environment.token';
-import { PlatformInfo } from '../platform/platform-info';
-import { StorageService } from '../storage/storage.service';
-import { DeviceAlreadyConnectedError } from '../utils/login-error';
+import { RegisterModel, RegistrationUser } from '../../../onboarding/registration/register.model';
+import { AuthService } from '../../auth/auth.service';
+import { Roles } from '../../auth/logged-user.model';
+import { ENVIRONMENT } from '../../config/environment.token';
+import { PlatformInfo } from '../../platform/platform-info';
+import { StorageService } from '../../storage/storage.service';
+import { DeviceAlreadyConnectedError } from '../../utils/login-error';
 import {
   AvailabilityStatus,
   ChecklistQuestion,
@@ -23,7 +23,6 @@ import {
   DriverProfile,
   IncidentPage,
   NamedRecord,
-  Position,
   PositionReport,
   QueryRecord,
   ReasonRecord,
@@ -37,12 +36,13 @@ import {
   VehicleInfo,
 } from './api.model';
 import { filterDriverTrails } from './driver-trails';
-import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../domain/job-records.model';
+import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
+import { Position } from '../../domain/position.model';
 import { openMatchEntries, openStatesForStatus, openTrailOfStatus } from './match-state';
 import { mockPendingDocuments } from './mock-pending-documents';
 import { buildVehicleRecords } from './registration-vehicles';
 import { VehicleRecord } from './vehicle-record.model';
-import { isRecord } from '../utils/is-record';
+import { isRecord } from '../../utils/is-record';
 
 export type RecordId = number | string;
 

@@ -1,11 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideCoreTesting } from '../../../testing/core-testing';
-import { OfflineSyncModule } from '../../core/offline-sync/offline-sync.module';
-import { REQUEST_CHAIN } from '../../core/http/request-chain';
-import { StorageKeys } from '../../core/storage/storage-keys';
-import { StorageService } from '../../core/storage/storage.service';
+import { provideCoreTesting } from '../../../../testing/core-testing';
+import { OfflineSyncModule } from '../../offline-sync/offline-sync.module';
+import { REQUEST_CHAIN } from '../../http/request-chain';
+import { StorageKeys } from '../../storage/storage-keys';
+import { StorageService } from '../../storage/storage.service';
 import { LoadWindowIncident, LoadWindowService } from './load-window.service';
 
 describe('LoadWindowService', () => {

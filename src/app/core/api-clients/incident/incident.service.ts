@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../../core/config/environment.token';
+import { ENVIRONMENT } from '../../config/environment.token';
 
 /** A photo of an incident: its object name once uploaded, or, while it is still on the phone, `uri` null and its local `url`. */
 export interface IncidentDocument {

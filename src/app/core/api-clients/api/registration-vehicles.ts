@@ -1,6 +1,6 @@
-import { RegisterModel, RegistrationTracker } from '../../onboarding/registration/register.model';
+import { RegisterModel, RegistrationTracker } from '../../../onboarding/registration/register.model';
 import { VehicleRecord, VehicleSize } from './vehicle-record.model';
-import { isRecord } from '../utils/is-record';
+import { isRecord } from '../../utils/is-record';
 
 /** A registration the vehicle builders cannot turn into records; nothing is sent for it. */
 export class UnreadableRegistrationError extends Error {

@@ -1,4 +1,5 @@
-import { JobRequestRecord, PeriodRecord } from '../domain/job-records.model';
+import { JobRequestRecord, PeriodRecord } from '../../domain/job-records.model';
+import { Position } from '../../domain/position.model';
 
 /**
  * Records that `ApiService` sends and answers. Answers are the back-end's JSON handed on
@@ -60,12 +61,6 @@ export interface DriverProfile {
 export interface CreatedAvailability {
   id: number | string;
   [field: string]: unknown;
-}
-
-/** A position in decimal degrees. */
-export interface Position {
-  latitude: number;
-  longitude: number;
 }
 
 export interface PositionReport extends Position {

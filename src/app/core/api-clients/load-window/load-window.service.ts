@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, retry } from 'rxjs';
-import { ENVIRONMENT } from '../../core/config/environment.token';
+import { ENVIRONMENT } from '../../config/environment.token';
 
 /** The incident of a load window; its photos are uploaded before it is posted. */
 export interface LoadWindowIncident {

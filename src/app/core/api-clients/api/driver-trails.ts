@@ -1,6 +1,6 @@
-import { JobTrailRecord, TrailEventRecord } from '../domain/job-records.model';
-import { eventsOf } from '../domain/job-trail';
-import { isObjectValue } from '../utils/is-record';
+import { JobTrailRecord, TrailEventRecord } from '../../domain/job-records.model';
+import { eventsOf } from '../../domain/job-trail';
+import { isObjectValue } from '../../utils/is-record';
 
 /**
  * The trails in which the driver took part, one per id and sorted by id, each keeping only

@@ -5,7 +5,7 @@ import {
   JobTrailRecord,
   StateRecord,
   UserRecord,
-} from '../domain/job-records.model';
+} from '../../domain/job-records.model';
 
 /** Sample data for working on the pending-documents screens without a back-end; it means nothing to the app. */
 

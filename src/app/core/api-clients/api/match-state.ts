@@ -1,5 +1,5 @@
 import { AvailabilityStatus, OpenMatchEntry } from './api.model';
-import { JobRequestRecord, JobTrailRecord } from '../domain/job-records.model';
+import { JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
 
 /** Trail states in which a driver's match is still open. */
 const OPEN_TRAIL_STATES = [

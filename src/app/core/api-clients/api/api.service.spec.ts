@@ -12,15 +12,15 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, toArray } from 'rxjs';
-import { RegisterModel, RegistrationVehicle } from '../../onboarding/registration/register.model';
-import { provideCoreTesting } from '../../../testing/core-testing';
-import { EnvironmentSettings } from '../config/environment-config';
-import { PlatformInfo, PlatformName } from '../platform/platform-info';
-import { StorageService } from '../storage/storage.service';
-import { DeviceAlreadyConnectedError } from '../utils/login-error';
+import { RegisterModel, RegistrationVehicle } from '../../../onboarding/registration/register.model';
+import { provideCoreTesting } from '../../../../testing/core-testing';
+import { EnvironmentSettings } from '../../config/environment-config';
+import { PlatformInfo, PlatformName } from '../../platform/platform-info';
+import { StorageService } from '../../storage/storage.service';
+import { DeviceAlreadyConnectedError } from '../../utils/login-error';
 import { AvailabilityStatus } from './api.model';
 import { ApiService } from './api.service';
-import { JobRequestRecord } from '../domain/job-records.model';
+import { JobRequestRecord } from '../../domain/job-records.model';
 import { mockPendingDocuments } from './mock-pending-documents';
 import { parseDecimalText } from './registration-vehicles';
 

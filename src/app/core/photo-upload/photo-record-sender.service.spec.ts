@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { AwsProvider } from './aws.provider';
+import { PhotoRecordSender, RecordPhoto } from './photo-record-sender.service';
+import { UploadRequest } from './upload-request.model';
+
+const PHOTO_A: UploadRequest = { file: 'http://localhost/_capacitor_file_/cache/A.jpg', fileName: 'uuid-1-A.jpg' };
+const PHOTO_B: UploadRequest = { file: 'http://localhost/_capacitor_file_/cache/B.jpg', fileName: 'uuid-2-B.jpg' };
+
+/** Uploads that stay under way until the test answers them, one stream per photo. */
+function setUp() {
+  const pending = new Map<string, Subject<string | null>>();
+  const cancelled: string[] = [];
+  const aws = {
+    _uploadImages: vi.fn(
+      (request: UploadRequest) =>
+        new Observable<string | null>((subscriber) => {
+          const answer = new Subject<string | null>();
+          pending.set(request.fileName, answer);
+          let ended = false;
+          answer.subscribe({
+            next: (name) => ((ended = true), subscriber.next(name)),
+            error: (error: unknown) => ((ended = true), subscriber.error(error)),
+            complete: () => ((ended = true), subscriber.complete()),
+          });
+          return () => {
+            if (!ended) cancelled.push(request.fileName);
+          };
+        }),
+    ),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: AwsProvider, useValue: aws }] });
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const answer = async (request: UploadRequest, outcome: string | null | Error = request.fileName) => {
+    const upload = pending.get(request.fileName)!;
+    if (outcome instanceof Error) upload.error(outcome);
+    else {
+      upload.next(outcome);
+      upload.complete();
+    }
+    await settle();
+  };
+  return { sender: TestBed.inject(PhotoRecordSender), aws, answer, cancelled, settle };
+}
+
+describe('PhotoRecordSender', () => {
+  it('posts once every photo is stored, naming them in the order given; a stored photo is named again without an upload', async () => {
+    const { sender, aws, answer, settle } = setUp();
+    const post = vi.fn((names: string[]) => of({ id: 9, names }));
+    const photos: RecordPhoto[] = [PHOTO_A, { storedName: 'earlier.jpg' }, PHOTO_B];
+
+    const sent = sender.send(photos, post);
+    await settle();
+    expect(aws._uploadImages.mock.calls.map(([request]) => request)).toEqual([PHOTO_A, PHOTO_B]);
+    await answer(PHOTO_B);
+    expect(post).not.toHaveBeenCalled();
+    await answer(PHOTO_A);
+
+    const names = ['uuid-1-A.jpg', 'earlier.jpg', 'uuid-2-B.jpg'];
+    expect(post).toHaveBeenCalledExactlyOnceWith(names);
+    expect(await sent).toEqual({ status: 'posted', names, answer: { id: 9, names } });
+  });
+
+  it('without photos posts at once with no names', async () => {
+    const { sender, aws } = setUp();
+    expect(await sender.send([], async (names) => names.length)).toEqual({ status: 'posted', names: [], answer: 0 });
+    expect(aws._uploadImages).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the bucket refuses it', new Error('PUT answered 403')],
+    ['the uploader answers no name for it', null],
+  ])('when one photo is not stored (%s) nothing is posted and the other upload stops', async (_case, outcome) => {
+    const { sender, answer, cancelled } = setUp();
+    const post = vi.fn(() => of({}));
+
+    const sent = sender.send([PHOTO_A, PHOTO_B], post);
+    await answer(PHOTO_A, outcome);
+
+    expect(await sent).toEqual({ status: 'upload-failed', error: expect.any(Error) });
+    expect(post).not.toHaveBeenCalled();
+    expect(cancelled).toEqual([PHOTO_B.fileName]);
+  });
+
+  it.each<[string, () => Observable<never> | Promise<never>]>([
+    ['its stream fails', () => throwError(() => new Error('500'))],
+    ['its promise rejects', () => Promise.reject(new Error('500'))],
+    [
+      'it throws',
+      () => {
+        throw new Error('no driver record');
+      },
+    ],
+  ])(
+    'a post that fails (%s) is told apart, and a repeat with the names uploads nothing again',
+    async (_case, failing) => {
+      const { sender, aws, answer, settle } = setUp();
+      const post = vi.fn(failing);
+
+      const sent = sender.send([PHOTO_A], post);
+      await settle();
+      await answer(PHOTO_A);
+      const outcome = await sent;
+      expect(outcome).toEqual({ status: 'post-failed', names: ['uuid-1-A.jpg'], error: expect.any(Error) });
+
+      const again = vi.fn((names: string[]) => of(names));
+      const names = outcome.status === 'post-failed' ? outcome.names : [];
+      const repeat = await sender.send(
+        names.map((storedName) => ({ storedName })),
+        again,
+      );
+      expect(repeat.status).toBe('posted');
+      expect(again).toHaveBeenCalledExactlyOnceWith(['uuid-1-A.jpg']);
+      expect(aws._uploadImages).toHaveBeenCalledOnce();
+    },
+  );
+});
