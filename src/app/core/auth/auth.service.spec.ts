@@ -45,6 +45,24 @@ describe('AuthService', () => {
     expect(JSON.parse(seams.storage.getItem('rolesUser') as string)).toEqual([]);
   });
 
+  it.each([
+    { key: 'loggedUser', text: '{"owner":' },
+    { key: 'loggedUser', text: '"Ana"' },
+    { key: 'loggedUser', text: '[{"token":"t"}]' },
+    { key: 'rolesUser', text: '{' },
+    { key: 'rolesUser', text: '{"authority":"ROLE_JOB_AVAILABILITY_POST"}' },
+    { key: 'rolesUser', text: '"ROLE_JOB_AVAILABILITY_POST"' },
+  ])('a stored $key of $text counts as missing', ({ key, text }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (key === 'rolesUser') auth.login(user);
+    seams.storage.setItem(key, text);
+
+    expect(auth.isUserLogged()).toBe(key === 'rolesUser');
+    expect(auth.getLoggedUser() === null).toBe(key === 'loggedUser');
+    expect(auth.hasRole('ROLE_JOB_AVAILABILITY_POST')).toBe(false);
+    expect(auth.hasAnyRole(['ROLE_JOB_AVAILABILITY_POST'])).toBe(false);
+  });
+
   it('logout clears every key and the secure entries before the app reloads', async () => {
     auth.login(user);
     seams.storage.setItem('syncList', '[]');

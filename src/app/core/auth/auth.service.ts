@@ -1,24 +1,27 @@
 import { inject, Injectable } from '@angular/core';
 import { AppReloadService } from '../platform/app-reload.service';
 import { StorageService } from '../storage/storage.service';
-import { LoggedUser, RoleRecord } from './logged-user.model';
+import { LoggedUser } from './logged-user.model';
+import { LOGGED_USER, ROLES_USER } from './sign-in-keys';
+import { isRecord } from '../utils/is-record';
 
-const LOGGED_USER = 'loggedUser';
-const ROLES_USER = 'rolesUser';
-
-/** Who is signed in: nothing but the stored "loggedUser" and "rolesUser", read anew on every call. */
+/**
+ * Who is signed in: nothing but the stored "loggedUser" and "rolesUser", read anew on every call.
+ * A stored user that is no record counts as nobody signed in, roles that are no list as none.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly storage = inject(StorageService);
   private readonly reloader = inject(AppReloadService);
 
   isUserLogged(): boolean {
-    return !!this.storage.getItem(LOGGED_USER);
+    return this.getLoggedUser() !== null;
   }
 
   login(user: LoggedUser): void {
     this.storage.setItem(LOGGED_USER, user);
-    this.storage.setItem(ROLES_USER, user.owner?.roles ?? []);
+    const roles = user.owner?.roles;
+    this.storage.setItem(ROLES_USER, Array.isArray(roles) ? roles : []);
   }
 
   updateUser(user: LoggedUser): void {
@@ -26,7 +29,7 @@ export class AuthService {
   }
 
   getLoggedUser(): LoggedUser | null {
-    return this.storage.getItem<LoggedUser>(LOGGED_USER);
+    return this.storage.getItemAs(LOGGED_USER, isRecord) as LoggedUser | null;
   }
 
   /** Clears every stored key, waits until the tokens are gone from the secure storage, then starts over. */
@@ -39,8 +42,8 @@ export class AuthService {
   }
 
   hasRole(authority: string): boolean {
-    const roles = this.storage.getItem<RoleRecord[]>(ROLES_USER) ?? [];
-    return roles.some((role) => role?.authority === authority);
+    const roles = this.storage.getItemAs(ROLES_USER, Array.isArray) ?? [];
+    return roles.some((role: unknown) => isRecord(role) && role['authority'] === authority);
   }
 
   hasAnyRole(authorities: string[]): boolean {

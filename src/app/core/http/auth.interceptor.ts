@@ -1,9 +1,10 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { LoggedUser } from '../auth/logged-user.model';
+import { LOGGED_USER, TOKEN_REGISTER } from '../auth/sign-in-keys';
 import { ENVIRONMENT } from '../config/environment.token';
 import { StorageService } from '../storage/storage.service';
+import { isRecord } from '../utils/is-record';
 
 /**
  * Sets "Authorization" on requests to the app's own back-end. Any other address (the
@@ -21,10 +22,11 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private token(): string {
-    const userToken = this.storage.getItem<LoggedUser>('loggedUser')?.token;
-    if (userToken) return userToken;
-    const registerToken = this.storage.getItem<string>('tokenRegister');
-    if (registerToken) return registerToken;
+    const user = this.storage.getItem<unknown>(LOGGED_USER);
+    const userToken = isRecord(user) ? user['token'] : undefined;
+    if (typeof userToken === 'string' && userToken) return userToken;
+    const registerToken = this.storage.getItem<unknown>(TOKEN_REGISTER);
+    if (typeof registerToken === 'string' && registerToken) return registerToken;
     return 'auth';
   }
 }

@@ -170,6 +170,49 @@ describe('OfflineSyncService in the request chain', () => {
     expect(t.queue()).toHaveLength(2);
   });
 
+  it('takes the queued records of a request out once a repeat of it succeeds; other records stay', () => {
+    const t = setup();
+    const accept = '/api/mobile/daily-bulletin/3/accept';
+    const send = (body: unknown) => {
+      t.watch(t.http.post(accept, body));
+      return t.backend.match(accept);
+    };
+    send({ day: 1 }).forEach((request) => t.fail(request));
+    // Two copies of the same request, both under way before either failed, and another body.
+    const [twice, again] = [...send({ day: 2 }), ...send({ day: 2 })];
+    t.fail(twice);
+    t.fail(again);
+    expect(t.queue()?.map((record) => record.body)).toEqual([{ day: 1 }, { day: 2 }, { day: 2 }]);
+
+    send({ day: 2 })[0].flush({});
+
+    expect(t.queue()?.map((record) => record.body)).toEqual([{ day: 1 }]);
+  });
+
+  it('writes no queue for a success when nothing waits in it', () => {
+    const t = setup();
+    t.watch(t.http.post('/api/mobile/daily-bulletin/3/accept', {}));
+    t.backend.expectOne('/api/mobile/daily-bulletin/3/accept').flush({});
+    expect(t.storage.self.getItem(StorageKeys.SYNC_LIST)).toBeNull();
+  });
+
+  it.each(['[{', '{"url":"/api/mobile/daily-bulletin/3/accept","body":{}}'])(
+    'takes a stored queue of %s for an empty one: requests go out and a failure starts a fresh queue',
+    (text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const t = setup();
+      t.storage.self.setItem(StorageKeys.SYNC_LIST, text);
+
+      const outcome = t.watch(t.http.post('/api/mobile/daily-bulletin/3/accept', {}));
+      t.fail(t.backend.expectOne('/api/mobile/daily-bulletin/3/accept'));
+
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect(t.queue()).toEqual([
+        expect.objectContaining({ url: '/api/mobile/daily-bulletin/3/accept', id: 'uuid-1' }),
+      ]);
+    },
+  );
+
   describe('an incident with a photo still on the phone', () => {
     const incident = freightIncident({ documents: [{ uri: 'up-1.jpg' }, { uri: null, url: LOCAL_PHOTO_2 }] });
 

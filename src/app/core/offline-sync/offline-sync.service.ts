@@ -1,6 +1,14 @@
-import { HttpClient, HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpEvent,
+  HttpHandler,
+  HttpHeaders,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { catchError, firstValueFrom, Observable, throwError } from 'rxjs';
+import { catchError, firstValueFrom, Observable, tap, throwError } from 'rxjs';
 import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -22,7 +30,7 @@ import {
   SYNC_QUEUE_HEADER,
 } from './offline-sync.model';
 import { isRecord } from '../utils/is-record';
-import { appendToSyncQueue, storedSyncQueue } from './sync-queue';
+import { appendToSyncQueue, isSameRequest, removeDeliveredFromSyncQueue, storedSyncQueue } from './sync-queue';
 import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from './sync-progress';
 
 /** Address parts whose requests are never queued: device registration, sign-in, signed URLs. */
@@ -71,6 +79,13 @@ export class OfflineSyncService implements HttpInterceptor {
       return throwError(() => new Error(DOCUMENTS_NOT_UPLOADED));
     }
     return next.handle(request).pipe(
+      tap((event) => {
+        // A screen that repeats a failed request itself has delivered what the queue still holds:
+        // sending it again from the sync list would do the action twice.
+        if (event instanceof HttpResponse && request.method.toUpperCase() !== 'GET') {
+          removeDeliveredFromSyncQueue(this.storage, request.urlWithParams, request.body);
+        }
+      }),
       catchError((failure: unknown) => {
         if (!duplicate) {
           if (request.url.includes(BackgroundSyncUrls.POSITION_UPDATE)) this.addToBackgroundSyncList(request, failure);
@@ -219,11 +234,7 @@ export class OfflineSyncService implements HttpInterceptor {
 
   /** The same address with the same JSON body already waits in the queue. */
   private isQueued(request: HttpRequest<unknown>): boolean {
-    const url = request.urlWithParams;
-    const body = JSON.stringify(request.body ?? null);
-    return storedSyncQueue(this.storage).some(
-      (entry) => isRecord(entry) && entry['url'] === url && JSON.stringify(entry['body'] ?? null) === body,
-    );
+    return storedSyncQueue(this.storage).some((entry) => isSameRequest(entry, request.urlWithParams, request.body));
   }
 
   /**
@@ -236,8 +247,7 @@ export class OfflineSyncService implements HttpInterceptor {
   }
 
   private backgroundSyncList(): BackgroundSyncList {
-    const stored = this.storage.getItem<unknown>(StorageKeys.BACKGROUND_SYNC_LIST);
-    return isRecord(stored) ? (stored as BackgroundSyncList) : {};
+    return (this.storage.getItemAs(StorageKeys.BACKGROUND_SYNC_LIST, isRecord) as BackgroundSyncList | null) ?? {};
   }
 }
 

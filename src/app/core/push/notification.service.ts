@@ -2,11 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api-clients/api/api.service';
+import { MATCH_ID } from '../api-clients/api/match-state';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { TOAST_CLOSE_ROLE, ToastService } from '../feedback/toast.service';
 import { StorageService } from '../storage/storage.service';
 import { NetworkFailureError } from '../utils/login-error';
+import { DEVICE_TOKEN } from './device-token';
 import { NotificationType } from './notification-type';
 import {
   availabilityRefreshTypes,
@@ -73,7 +75,7 @@ export class NotificationService {
   }
 
   async setNewToken(token: string): Promise<void> {
-    this.storage.setItem('device_token', token);
+    this.storage.setItem(DEVICE_TOKEN, token);
     try {
       await firstValueFrom(this.api.registerDeviceToken(token));
     } catch (error) {
@@ -100,14 +102,15 @@ export class NotificationService {
     } catch (error) {
       console.debug('[NotificationService]: could not open the message', error);
       this.toast.error(new NetworkFailureError(error));
+    } finally {
+      void overlay.dismiss();
     }
-    void overlay.dismiss();
   }
 
   async processMatchUpdate(message: NotificationMessage): Promise<void> {
     const kind = kindOf(message);
     if (kind === NotificationType.MATCH) await firstValueFrom(this.api.updateJobRequests());
-    else if (kind === NotificationType.UNMATCH) this.storage.removeItem('matchId');
+    else if (kind === NotificationType.UNMATCH) this.storage.removeItem(MATCH_ID);
   }
 
   /** Answers the role with which the toast went away. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CoreTestingSeams, provideCoreTesting } from '../../../testing/core-testing';
-import { SecureEntries, StorageService } from './storage.service';
+import { StorageService } from './storage.service';
 
 describe('StorageService', () => {
   let service: StorageService;
@@ -62,8 +62,8 @@ describe('StorageService', () => {
     expect(seams.storage.getItem('tokenRegister')).not.toContain('reg-1');
     expect(service.getItem('loggedUser')).toEqual({ token: 'abc', owner: { owner: { id: 7 } } });
     expect(service.getItem('tokenRegister')).toBe('reg-1');
-    await vi.waitFor(() => expect(seams.secure.entries.get(SecureEntries.userToken)).toBe('abc'));
-    expect(seams.secure.entries.get(SecureEntries.registerToken)).toBe('reg-1');
+    await vi.waitFor(() => expect(seams.secure.entries.get('loggedUser.token')).toBe('abc'));
+    expect(seams.secure.entries.get('tokenRegister')).toBe('reg-1');
 
     await service.clear();
     expect(seams.storage.length).toBe(0);
@@ -74,8 +74,8 @@ describe('StorageService', () => {
   it('reads the tokens back from the secure storage after a restart', async () => {
     seams.storage.setItem('loggedUser', JSON.stringify({ owner: {} }));
     seams.storage.setItem('tokenRegister', 'true');
-    seams.secure.entries.set(SecureEntries.userToken, 'from-keystore');
-    seams.secure.entries.set(SecureEntries.registerToken, 'reg-keystore');
+    seams.secure.entries.set('loggedUser.token', 'from-keystore');
+    seams.secure.entries.set('tokenRegister', 'reg-keystore');
 
     await service.loadSecrets();
 
@@ -88,6 +88,49 @@ describe('StorageService', () => {
     await vi.waitFor(() => expect(seams.secure.entries.size).toBe(1));
     service.removeItem('loggedUser');
     await vi.waitFor(() => expect(seams.secure.entries.size).toBe(0));
+  });
+
+  describe('a stored text that is not JSON', () => {
+    it.each([
+      { key: 'tracking', text: '{' },
+      { key: 'loggedUser', text: '{"owner":' },
+      { key: 'loggedUser', text: 'not json' },
+      { key: 'syncList', text: '[{' },
+      { key: 'matchId', text: '{' },
+      { key: 'tokenRegister', text: 'tru' },
+    ])('$key = $text counts as missing, with one warning', ({ key, text }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      seams.storage.setItem(key, text);
+      const seen: unknown[] = [];
+
+      expect(service.getItem(key)).toBeNull();
+      service.watch(key).subscribe((value) => seen.push(value));
+      expect(service.getItem(key)).toBeNull();
+
+      expect(seen).toEqual([null]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain(`"${key}"`);
+
+      // The next write replaces it as usual, and its readers and watchers see the new value.
+      service.setItem(key, 'next');
+      expect(service.getItem(key)).toBe('next');
+      expect(seen.at(-1)).toBe('next');
+    });
+  });
+
+  it('answers a value of another shape than its reader needs as missing, with one warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+    service.setItem('rolesUser', { authority: 'ROLE_X' });
+
+    expect(service.getItemAs('rolesUser', isList)).toBeNull();
+    expect(service.getItemAs('rolesUser', isList)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    service.setItem('rolesUser', []);
+    expect(service.getItemAs('rolesUser', isList)).toEqual([]);
+    expect(service.getItemAs('never', isList)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   describe('photo upload queue', () => {
@@ -105,6 +148,13 @@ describe('StorageService', () => {
         { category: 'rg', file: 'file:///b.jpg', fileName: 'b' },
         { category: 'cnh', file: 'file:///c.jpg', fileName: 'c' },
       ]);
+    });
+
+    it('starts afresh over a stored queue that is no list of records', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      seams.storage.setItem('S3_FILES', '{"category":"cnh"}');
+      service.enqueueS3Files('cnh', 'file:///a.jpg', 'a');
+      expect(service.getEqueuedS3Files()).toEqual([{}, { category: 'cnh', file: 'file:///a.jpg', fileName: 'a' }]);
     });
 
     it('removes every entry of a name, or of a category', () => {

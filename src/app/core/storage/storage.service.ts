@@ -3,33 +3,30 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { SecureStoragePort } from '../platform/secure-storage.port';
 import { LOCAL_STORAGE } from './local-storage.token';
 import { S3FileEntry } from './s3-file.model';
+import { SECRET_FIELDS, SecretField } from './secret-fields';
 import { isRecord } from '../utils/is-record';
 
 /** The text stored for a value that has no JSON form. */
 const ABSENT_VALUE_TEXT = 'undefined';
-const LOGGED_USER = 'loggedUser';
-const TOKEN_REGISTER = 'tokenRegister';
+/** Stored key: the photo upload queue of a registration. */
 const S3_FILES = 'S3_FILES';
-
-/** Names of the two secrets in the secure storage. */
-export const SecureEntries = {
-  userToken: 'loggedUser.token',
-  registerToken: 'tokenRegister',
-} as const;
-
-type Secrets = { userToken?: string; registerToken?: string };
 
 /**
  * JSON values under string keys in the web view's storage, with watchers per key.
- * The sign-in token and the registration token never reach the plain storage: they live in
- * the secure storage, with a copy in memory so that every read stays synchronous.
+ * The secrets of `SECRET_FIELDS` never reach the plain storage: they live in the secure
+ * storage, with a copy in memory so that every read stays synchronous.
+ *
+ * A stored text that is not JSON (written by something other than this app, or cut short)
+ * counts as a missing key, with one warning per key: no stored value can stop the app.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly secure = inject(SecureStoragePort);
   private readonly holders = new Map<string, BehaviorSubject<unknown>>();
-  private secrets: Secrets = {};
+  /** The in-memory copy of each secure entry; an entry set to `undefined` was removed in this run. */
+  private readonly secrets = new Map<string, string | undefined>();
+  private readonly warned = new Set<string>();
   private secretsLoaded?: Promise<void>;
 
   /** The storage itself, for totalling its size. */
@@ -39,17 +36,12 @@ export class StorageService {
 
   /** Reads the secure copy once; the app waits for it before the first guard or request runs. */
   loadSecrets(): Promise<void> {
-    this.secretsLoaded ??= Promise.all([
-      this.secure.get(SecureEntries.userToken),
-      this.secure.get(SecureEntries.registerToken),
-    ]).then(
-      ([userToken, registerToken]) => {
-        // A write made while the read was under way is newer than what the read found.
-        this.secrets = {
-          userToken: this.secrets.userToken ?? userToken ?? undefined,
-          registerToken: this.secrets.registerToken ?? registerToken ?? undefined,
-        };
-      },
+    this.secretsLoaded ??= Promise.all(SECRET_FIELDS.map(({ entry }) => this.secure.get(entry))).then(
+      (values) =>
+        SECRET_FIELDS.forEach(({ entry }, index) => {
+          // A write made while the read was under way is newer than what the read found.
+          if (!this.secrets.has(entry)) this.secrets.set(entry, values[index] ?? undefined);
+        }),
       (error: unknown) => console.warn('[StorageService]: secure storage unavailable', error),
     );
     return this.secretsLoaded;
@@ -60,26 +52,36 @@ export class StorageService {
     return value === undefined ? null : (value as T | null);
   }
 
+  /**
+   * The stored value when it has the shape its reader needs; null when the key is missing,
+   * unreadable or holds something else, which is warned about once.
+   */
+  getItemAs<T>(key: string, hasShape: (value: unknown) => value is T): T | null {
+    const value = this.getItem<unknown>(key);
+    if (value === null || hasShape(value)) return value;
+    this.warnOnce(key, 'holds a value of another shape; it counts as missing');
+    return null;
+  }
+
   setItem(key: string, value: unknown): void {
     this.storage.setItem(key, this.serialize(key, value));
+    this.warned.delete(key);
     this.holder(key, value).next(value);
   }
 
   removeItem(key: string): void {
     this.storage.removeItem(key);
-    if (key === LOGGED_USER) this.writeSecret('userToken', undefined);
-    if (key === TOKEN_REGISTER) this.writeSecret('registerToken', undefined);
+    for (const secret of secretsOf(key)) this.writeSecret(secret.entry, undefined);
+    this.warned.delete(key);
     this.holder(key, undefined).next(undefined);
   }
 
   /** Empties the storage and the secure entries; watchers are not told. Settles once the secure entries are gone. */
   clear(): Promise<void> {
     this.storage.clear();
-    this.secrets = {};
-    return Promise.all([
-      this.secure.remove(SecureEntries.userToken),
-      this.secure.remove(SecureEntries.registerToken),
-    ]).then(() => undefined);
+    this.warned.clear();
+    for (const { entry } of SECRET_FIELDS) this.secrets.set(entry, undefined);
+    return Promise.all(SECRET_FIELDS.map(({ entry }) => this.secure.remove(entry))).then(() => undefined);
   }
 
   get<T = unknown>(key: string): T | null {
@@ -102,7 +104,7 @@ export class StorageService {
   }
 
   getEqueuedS3Files(): S3FileEntry[] {
-    const queue = this.getItem<S3FileEntry[]>(S3_FILES);
+    const queue = this.getItemAs(S3_FILES, isPhotoQueue);
     if (queue) return queue;
     const fresh: S3FileEntry[] = [{}];
     this.setItem(S3_FILES, fresh);
@@ -133,38 +135,55 @@ export class StorageService {
     );
   }
 
-  /** The stored value: undefined for the absent-value text, null for a missing or empty key. */
+  /**
+   * The stored value: undefined for the absent-value text, null for a missing, empty or
+   * unreadable key; the secrets of the key put back from their copy.
+   */
   private read(key: string): unknown {
     const text = this.storage.getItem(key);
     if (text === null || text === '') return null;
     if (text === ABSENT_VALUE_TEXT) return undefined;
-    const value: unknown = JSON.parse(text);
-    if (key === TOKEN_REGISTER) return this.secrets.registerToken ?? null;
-    if (key === LOGGED_USER && isRecord(value) && this.secrets.userToken !== undefined) {
-      return { ...value, token: this.secrets.userToken };
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      this.warnOnce(key, 'holds no JSON text; it counts as missing');
+      return null;
+    }
+    for (const secret of secretsOf(key)) {
+      const copy = this.secrets.get(secret.entry);
+      if (secret.field === undefined) return copy ?? null;
+      if (isRecord(value) && copy !== undefined) value = { ...value, [secret.field]: copy };
     }
     return value;
   }
 
   private serialize(key: string, value: unknown): string {
-    if (key === TOKEN_REGISTER) {
-      this.writeSecret('registerToken', typeof value === 'string' ? value : undefined);
-      // The plain key only marks that a registration token exists.
-      return value === undefined ? ABSENT_VALUE_TEXT : JSON.stringify(value === null ? null : true);
+    let plain = value;
+    for (const secret of secretsOf(key)) {
+      if (secret.field === undefined) {
+        this.writeSecret(secret.entry, typeof value === 'string' ? value : undefined);
+        // The plain key only marks that the secret exists.
+        plain = value === undefined || value === null ? value : true;
+      } else {
+        const field = isRecord(plain) ? plain[secret.field] : undefined;
+        this.writeSecret(secret.entry, typeof field === 'string' ? field : undefined);
+        if (isRecord(plain)) plain = withoutField(plain, secret.field);
+      }
     }
-    if (key === LOGGED_USER && isRecord(value)) {
-      const { token, ...rest } = value;
-      this.writeSecret('userToken', typeof token === 'string' ? token : undefined);
-      return JSON.stringify(rest);
-    }
-    return value === undefined ? ABSENT_VALUE_TEXT : JSON.stringify(value);
+    return plain === undefined ? ABSENT_VALUE_TEXT : JSON.stringify(plain);
   }
 
-  private writeSecret(which: keyof Secrets, value: string | undefined): void {
-    this.secrets = { ...this.secrets, [which]: value };
-    const name = SecureEntries[which];
-    const done = value === undefined ? this.secure.remove(name) : this.secure.set(name, value);
+  private writeSecret(entry: string, value: string | undefined): void {
+    this.secrets.set(entry, value);
+    const done = value === undefined ? this.secure.remove(entry) : this.secure.set(entry, value);
     done.catch((error: unknown) => console.warn('[StorageService]: secure write failed', error));
+  }
+
+  private warnOnce(key: string, problem: string): void {
+    if (this.warned.has(key)) return;
+    this.warned.add(key);
+    console.warn(`[StorageService]: "${key}" ${problem}`);
   }
 
   private holder(key: string, initial: unknown): BehaviorSubject<unknown> {
@@ -175,4 +194,18 @@ export class StorageService {
     }
     return holder;
   }
+}
+
+function isPhotoQueue(value: unknown): value is S3FileEntry[] {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
+function secretsOf(key: string): SecretField[] {
+  return SECRET_FIELDS.filter((secret) => secret.key === key);
+}
+
+function withoutField(record: Record<string, unknown>, field: string): Record<string, unknown> {
+  const rest = { ...record };
+  delete rest[field];
+  return rest;
 }

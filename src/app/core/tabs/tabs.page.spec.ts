@@ -378,6 +378,36 @@ describe('TabsPage', () => {
       ]);
     });
 
+    it.each([
+      { key: 'matchId', text: '{' },
+      { key: 'programAvailability', text: '{' },
+      { key: 'rolesUser', text: '{"authority":"ROLE_JOB_AVAILABILITY_POST"}' },
+      { key: 'rolesUser', text: '[{' },
+    ])('with a stored $key of $text still closes its overlay and refreshes', async ({ key, text }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const shell = await setup({ roles: [Roles.JOB_AVAILABILITY_POST] });
+      shell.storage.self.setItem(key, text);
+      await shell.enter();
+      await shell.answerTrails(['MOVING']);
+      await shell.answerProfile({});
+      shell.openMenu();
+
+      expect(shell.loading.overlays.map((overlay) => overlay.dismissed)).toEqual([true]);
+      expect(shell.storage.getItem(StorageKeys.TRACKING)).toBe(true);
+      expect(shell.el.querySelectorAll('.match-dot').length).toBe(0);
+      expect(shell.menuLabels().includes('Criar disponibilidade')).toBe(key !== 'rolesUser');
+    });
+
+    it('closes its overlay when the refresh throws', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const shell = await setup();
+      vi.spyOn(shell.storage, 'getItem').mockImplementation(() => {
+        throw new Error('storage unavailable');
+      });
+      await expect(shell.page.doRefresh()).rejects.toThrow('storage unavailable');
+      expect(shell.loading.overlays.map((overlay) => overlay.dismissed)).toEqual([true]);
+    });
+
     it('hands the profile status on and stores the availability flags', async () => {
       const { enter, answerProfile, api, storage } = await setup();
       storage.setItem('modelAvailability', { origin: 'SP' });

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonTabs, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../api-clients/api/api.service';
+import { MATCH_ID, PROGRAM_AVAILABILITY } from '../api-clients/api/match-state';
 import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { AuthService } from '../auth/auth.service';
 import { Roles } from '../auth/logged-user.model';
@@ -19,8 +20,6 @@ import { TabName } from './tab-screens';
 import { DELIVERY_TRUCK_PICTURE, MENU_GROUPS, MenuEntry } from './tabs-menu';
 import { isRecord } from '../utils/is-record';
 
-const MATCH_ID = 'matchId';
-const PROGRAM_AVAILABILITY = 'programAvailability';
 const IS_PROGRAMMED = 'isProgrammed';
 const MODEL_AVAILABILITY = 'modelAvailability';
 
@@ -135,16 +134,19 @@ export class TabsPage implements OnDestroy {
    */
   async doRefresh(): Promise<void> {
     const overlay = await this.loading.createAndPresent({ message: REFRESH_LOADING_MESSAGE });
-    const refresh = ++this.refreshes;
-    const trails = this.checkTrails();
-    this.updateFreightTab();
-    const availability = this.checkProfile();
-    void Promise.all([trails, availability]).then(([trailFound, availabilityFound]) => {
-      // A later refresh has fresher answers; a closed shell writes nothing more.
-      if (this.destroyed || refresh !== this.refreshes) return;
-      this.writeTracking(trackingAfterRefresh(trailFound, availabilityFound));
-    });
-    await overlay.dismiss();
+    try {
+      const refresh = ++this.refreshes;
+      const trails = this.checkTrails();
+      this.updateFreightTab();
+      const availability = this.checkProfile();
+      void Promise.all([trails, availability]).then(([trailFound, availabilityFound]) => {
+        // A later refresh has fresher answers; a closed shell writes nothing more.
+        if (this.destroyed || refresh !== this.refreshes) return;
+        this.writeTracking(trackingAfterRefresh(trailFound, availabilityFound));
+      });
+    } finally {
+      await overlay.dismiss();
+    }
   }
 
   /** The trail check on its own: "tracking" follows the driver's trails. */

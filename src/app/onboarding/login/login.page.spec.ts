@@ -8,6 +8,7 @@ import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
+import { LOCAL_STORAGE } from '../../core/storage/local-storage.token';
 import { StorageService } from '../../core/storage/storage.service';
 import { TermoModalComponent } from '../terms-of-use/termo-modal.component';
 import { Credentials } from './credentials.model';
@@ -24,7 +25,8 @@ describe('LoginPage', () => {
   let signIns: Credentials[];
   let signInOutcome: () => Promise<unknown>;
 
-  function setup(stored: { accepted: boolean; signedIn: boolean }) {
+  /** `accepted` as a text is stored as it stands, the way something other than the app may have left it. */
+  function setup(stored: { accepted: boolean | string; signedIn: boolean }) {
     toasts = new FakeToastService();
     navigations = [];
     modals = [];
@@ -76,7 +78,8 @@ describe('LoginPage', () => {
         },
       ],
     });
-    if (stored.accepted) TestBed.inject(StorageService).setItem('LICENSE_ACCEPTED', true);
+    if (typeof stored.accepted === 'string') TestBed.inject(LOCAL_STORAGE).setItem('LICENSE_ACCEPTED', stored.accepted);
+    else if (stored.accepted) TestBed.inject(StorageService).setItem('LICENSE_ACCEPTED', true);
     if (stored.signedIn) TestBed.inject(AuthService).login({ token: 't', owner: { roles: [] } });
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
@@ -95,6 +98,16 @@ describe('LoginPage', () => {
       await vi.waitFor(() => expect(modals).toEqual(terms));
       expect(navigations).toEqual(route);
       expect(refreshes).toBe(refreshed);
+    },
+  );
+
+  it.each(['"false"', '"true"', '1', '{', '{"accepted":true}'])(
+    'a stored acceptance of %s counts as none: the terms open and a signed-in driver stays',
+    async (text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      setup({ accepted: text, signedIn: true });
+      await vi.waitFor(() => expect(modals).toEqual([TermoModalComponent]));
+      expect(navigations).toEqual([]);
     },
   );
 

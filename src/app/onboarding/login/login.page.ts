@@ -10,6 +10,7 @@ import { NativeChromePort } from '../../core/platform/native-chrome.port';
 import { StorageService } from '../../core/storage/storage.service';
 import { Utils } from '../../core/utils/utils';
 import { TermoModalComponent } from '../terms-of-use/termo-modal.component';
+import { LICENSE_ACCEPTED } from '../terms-of-use/terms-of-use-links';
 import { Credentials } from './credentials.model';
 import { LoginService } from './login.service';
 
@@ -38,7 +39,8 @@ export class LoginPage implements OnInit {
   readonly appLogo = flavorLogoPath(this.environment.flavor);
 
   ngOnInit(): void {
-    if (this.storage.getItem('LICENSE_ACCEPTED')) {
+    // Only an acceptance stored as true counts: anything else shows the terms again.
+    if (this.storage.getItem(LICENSE_ACCEPTED) === true) {
       if (this.auth.isUserLogged()) {
         this.api.updateAvailabilityStatus().subscribe({ error: () => undefined });
         void this.nav.navigateRoot('/tabs');

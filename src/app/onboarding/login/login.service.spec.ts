@@ -160,13 +160,45 @@ describe('LoginService', () => {
     expect(push.registrations).toBe(0);
   });
 
-  it('refuses an answer without a user account as a network failure', async () => {
+  const driverAccount = answer().owner;
+  it.each([
+    { why: 'no user account', body: { token: 'x' } },
+    { why: 'no token', body: { owner: driverAccount } },
+    { why: 'an empty token', body: { token: '', owner: driverAccount } },
+    { why: 'a token that is no text', body: { token: 42, owner: driverAccount } },
+    { why: 'an account that is no record', body: { token: 'x', owner: 'Ana' } },
+    { why: 'an account without its driver', body: { token: 'x', owner: { roles: [] } } },
+    { why: 'a driver that is no record', body: { token: 'x', owner: { roles: [], owner: 9 } } },
+    {
+      why: 'roles that are no list',
+      body: { token: 'x', owner: { ...driverAccount, roles: { authority: 'ROLE_X' } } },
+    },
+    { why: 'an answer that is no record', body: 'ok' },
+  ])('refuses an answer with $why as a network failure, storing nothing', async ({ body }) => {
     setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.setItem('LICENSE_ACCEPTED', true);
     const signedIn = service.signIn(credentials);
-    await answerSignIn((request) => request.flush({ token: 'x' }));
+    await answerSignIn((request) => request.flush(body));
+
     await expect(signedIn).rejects.toBeInstanceOf(Error);
-    expect(toasts.errors[0]).toBeInstanceOf(NetworkFailureError);
+    expect(toasts.errors).toEqual([expect.any(NetworkFailureError)]);
     expect(seams.storage.length).toBe(0);
+    expect(seams.secure.entries.size).toBe(0);
+    expect(loading.overlays[0].dismissed).toBe(true);
+    http.expectNone('/api/mobile/device');
+  });
+
+  it('closes its overlay and shows the failure even when the stored keys cannot be cleared', async () => {
+    setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    seams.secure.remove = () => Promise.reject(new Error('key store locked'));
+    const signedIn = service.signIn(credentials);
+    await answerSignIn((request) => request.flush('down', { status: 503, statusText: 'x' }));
+
+    await expect(signedIn).rejects.toBeInstanceOf(NetworkFailureError);
+    expect(toasts.errors).toEqual([expect.any(NetworkFailureError)]);
+    expect(loading.overlays[0].dismissed).toBe(true);
   });
 
   it('keeps HttpErrorResponse as the reason of the mapped error', async () => {

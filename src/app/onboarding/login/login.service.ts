@@ -7,8 +7,10 @@ import { LoggedUser } from '../../core/auth/logged-user.model';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
+import { DEVICE_TOKEN } from '../../core/push/device-token';
 import { PushNotificationService } from '../../core/push/push-notification.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { isRecord } from '../../core/utils/is-record';
 import {
   DeviceAlreadyConnectedError,
   InvalidCredentialsError,
@@ -39,10 +41,10 @@ export class LoginService {
     const overlay = await this.loading.createAndPresent({ message: 'Entrando' });
     try {
       const answer = await this.signInRequest(credentials);
-      if (!isSignInAnswer(answer)) throw new Error('sign-in answer without a user account');
+      if (!isSignedInDriver(answer)) throw new Error('the sign-in answer cannot stand as a signed-in driver');
 
       if (!this.environment.registerForNotification) {
-        this.storage.setItem('device_token', NO_NOTIFICATION_TOKEN);
+        this.storage.setItem(DEVICE_TOKEN, NO_NOTIFICATION_TOKEN);
         answer.device_token = NO_NOTIFICATION_TOKEN;
         answer.device_token_id = NO_NOTIFICATION_TOKEN_ID;
         this.auth.login(answer);
@@ -56,18 +58,20 @@ export class LoginService {
         this.auth.login(answer);
       }
 
-      await overlay.dismiss();
       return this.auth.getLoggedUser() as LoggedUser;
     } catch (error) {
-      await this.storage.clear();
+      await this.storage
+        .clear()
+        .catch((failure: unknown) => console.error('[LoginService]: keys not cleared', failure));
       if (error instanceof LoginError) {
         this.toast.error(error);
       } else {
         console.error(error);
         this.toast.error(new NetworkFailureError(error));
       }
-      await overlay.dismiss();
       throw error;
+    } finally {
+      await overlay.dismiss();
     }
   }
 
@@ -92,7 +96,7 @@ export class LoginService {
     try {
       const token = await firstValueFrom(this.push.getToken().pipe(timeout(PUSH_TOKEN_WAIT_MS)));
       const device = await firstValueFrom(this.api.registerDeviceToken(token));
-      this.storage.setItem('device_token', token);
+      this.storage.setItem(DEVICE_TOKEN, token);
       answer.device_token = token;
       if (device && device.id !== undefined) answer.device_token_id = device.id;
     } catch (error) {
@@ -113,11 +117,14 @@ function bodyStatus(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
 }
 
-function isSignInAnswer(answer: unknown): answer is LoggedUser {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    typeof (answer as { owner?: unknown }).owner === 'object' &&
-    (answer as { owner?: unknown }).owner !== null
-  );
+/**
+ * An answer that can be stored as the signed-in driver: a token to sign his requests, his user
+ * account with its driver record, and roles that are a list when there are any. Anything less
+ * would sign every request as nobody and keep him on an empty shell.
+ */
+function isSignedInDriver(answer: unknown): answer is LoggedUser {
+  if (!isRecord(answer) || typeof answer['token'] !== 'string' || answer['token'] === '') return false;
+  const account = answer['owner'];
+  if (!isRecord(account) || !isRecord(account['owner'])) return false;
+  return account['roles'] === undefined || Array.isArray(account['roles']);
 }

@@ -6,6 +6,7 @@ import { AuthService } from '../../auth/auth.service';
 import { Roles } from '../../auth/logged-user.model';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { PlatformInfo } from '../../platform/platform-info';
+import { DEVICE_TOKEN } from '../../push/device-token';
 import { StorageService } from '../../storage/storage.service';
 import { DeviceAlreadyConnectedError } from '../../utils/login-error';
 import {
@@ -38,7 +39,14 @@ import {
 import { filterDriverTrails } from './driver-trails';
 import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
 import { Position } from '../../domain/position.model';
-import { openMatchEntries, openStatesForStatus, openTrailOfStatus } from './match-state';
+import {
+  MATCH_ID,
+  MATCH_REPLIED,
+  openMatchEntries,
+  openStatesForStatus,
+  openTrailOfStatus,
+  PROGRAM_AVAILABILITY,
+} from './match-state';
 import { mockPendingDocuments } from './mock-pending-documents';
 import { buildVehicleRecords } from './registration-vehicles';
 import { VehicleRecord } from './vehicle-record.model';
@@ -48,11 +56,6 @@ export type RecordId = number | string;
 
 /** The error code with which the back-end refuses a push token it holds already. */
 export const DUPLICATED_TOKEN = 'duplicated_token';
-
-const MATCH_ID = 'matchId';
-const MATCH_REPLIED = 'matchReplied';
-const PROGRAM_AVAILABILITY = 'programAvailability';
-const DEVICE_TOKEN = 'device_token';
 
 /** The failure of the open-match refreshes. */
 const REFRESH_FAILED = 'err';

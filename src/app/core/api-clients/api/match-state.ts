@@ -1,6 +1,16 @@
 import { AvailabilityStatus, OpenMatchEntry } from './api.model';
 import { JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
 
+/**
+ * Stored key: the marker of an open match, one trail's id or a list of open match entries.
+ * Written by the client's match refreshes; the tab shell shows it, an "unmatch" message removes it.
+ */
+export const MATCH_ID = 'matchId';
+/** Stored key: 1 while the availability summary holds an open match; stored and removed with "matchId". */
+export const MATCH_REPLIED = 'matchReplied';
+/** Stored key: whether an availability is programmed; the availability summary always stores false. */
+export const PROGRAM_AVAILABILITY = 'programAvailability';
+
 /** Trail states in which a driver's match is still open. */
 const OPEN_TRAIL_STATES = [
   'MATCHING',
