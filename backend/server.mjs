@@ -34,6 +34,12 @@
  * Sign-in: POST /api/open/auth with the demo credentials of settings.json (or 98765432100 /
  * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"). "/mobile" and "/user" need
  * "Authorization: token <token>"; the registration token opens the calls of a registration.
+ *
+ * Open sample trails (data/job-trails.json) of the demo driver: 5001 common, travelling, two
+ * requests to one address; 5002 transfer center, matched; 5003 common, an offer, two requests to
+ * one address; 5005 common, travelling, three requests to one address beside one to another and
+ * one delivered; 5006 common with two redispatches, an unknown request and a plain one; 5007
+ * transfer center, travelling. The other driver has 5004 (common) and 5008 (a redispatch trail).
  */
 import { readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
