@@ -67,6 +67,7 @@ import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
 import { openRoutes } from './routes/open.mjs';
 import { referenceRoutes } from './routes/reference.mjs';
+import { waybillRequestRoutes } from './routes/waybill-requests.mjs';
 import { waybillRoutes } from './routes/waybills.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -80,6 +81,7 @@ const matchRoute = createRouter([
   ...driverRoutes,
   ...freightRoutes,
   ...waybillRoutes,
+  ...waybillRequestRoutes,
   ...incidentRoutes,
 ]);
 

@@ -389,6 +389,30 @@ describe('freight', () => {
     );
   });
 
+  it("arrives a waybill's requests with the odometer, alone or grouped, and delivers them", async () => {
+    const { token } = await signIn();
+    const grouped = await api('POST', '/api/mobile/request/arrive/grouped/0', {
+      token,
+      body: { point_form: HERE, ids: [8103, 8104] },
+    });
+    assert.deepEqual(
+      grouped.body.map(({ id, waybill_state, arrived_km }) => [id, waybill_state, arrived_km]),
+      [
+        [8103, 'ARRIVED', 0],
+        [8104, 'ARRIVED', undefined],
+      ],
+      'a member that arrived before stays as it was',
+    );
+    const early = await api('POST', '/api/mobile/request/8101/arrive/120', { token, body: HERE });
+    assert.equal(early.status, 409, 'a request still waiting for its collect cannot arrive');
+    const photo = { uri: await upload(token, 'd3a2e9f4-6c73-4e3a-9f2c-4b8c3a1d9e33canhoto.jpg') };
+    const delivered = await api('POST', '/api/mobile/request/8103/delivery', {
+      token,
+      body: { position: HERE, documents: [photo] },
+    });
+    assert.deepEqual([delivered.status, delivered.body.state.label], [200, 'DELIVERED']);
+  });
+
   it("answers a vehicle's registration document as a signed address with its format", async () => {
     const { token } = await signIn();
     for (const [plate, format] of [
