@@ -429,3 +429,51 @@ describe('freight', () => {
     }
   });
 });
+
+describe('control API for freight', () => {
+  it('holds requests of a hang rule unanswered until the rules are removed', async () => {
+    const { token } = await signIn();
+    await api('POST', '/__backend/fail', { body: { method: 'POST', path: '/api/user/job-trail', hang: true } });
+    let settled = false;
+    const held = api('POST', '/api/user/job-trail/5003/accept-match', { token, body: {} }).finally(() => {
+      settled = true;
+    });
+    while ((await requests('/api/user/job-trail')).length === 0);
+    assert.equal((await api('GET', '/api/user/state', { token })).status, 200, 'other requests go on');
+    assert.equal(settled, false);
+    await api('DELETE', '/__backend/fail');
+    assert.deepEqual((await held).body.error, ['injected_failure']);
+    assert.deepEqual(await flagsOf(token, 5003), { IS_MATCHING: true }, 'the held request was not applied');
+  });
+
+  it('seeds many open trails for the demo driver, each one workable', async () => {
+    const seeded = await api('POST', '/__backend/seed-trails', { body: { count: 300 } });
+    assert.equal(seeded.status, 201);
+    const { token } = await signIn();
+    const trails = await openTrails(token);
+    assert.equal(trails.length, 300);
+    assert.deepEqual(
+      trails.map(({ trail }) => trail.id),
+      seeded.body.trail_ids,
+    );
+    assert.deepEqual([...new Set(trails.map(({ label }) => label))].sort(), [
+      'job-trail-common',
+      'job-trail-transfer-center',
+    ]);
+    const requestIds = trails.flatMap((record) => [
+      ...record.requests,
+      ...(record.redispatch?.redispatches.flatMap((group) => group.item_requests) ?? []),
+      ...(record.redispatch?.unknown ?? []),
+    ]);
+    assert.equal(new Set(requestIds.map(({ id }) => id)).size, requestIds.length, 'request ids are unique');
+
+    const offer = trails.find(({ trail }) => trail.ui_actions.IS_MATCHING);
+    const refused = await api('POST', `/api/user/job-trail/${offer.trail.id}/refuse-match`, {
+      token,
+      body: { id: 2, name: 'Rota fora do meu interesse' },
+    });
+    assert.equal(refused.status, 200);
+    assert.equal((await openTrails(token)).length, 299, 'a refused offer leaves the list');
+    assert.equal((await api('POST', '/__backend/seed-trails', { body: { count: 0 } })).status, 400);
+  });
+});
