@@ -20,12 +20,18 @@
  *                                             starting with PREFIX (e.g. "/api/mobile/incident")
  *   DELETE /__backend/requests                empties the log
  *   POST   /__backend/reset                   state, log, failure rules and the device switch back to the seed
- *   POST   /__backend/fail                    { method?, path, status?, times?, body? }: the next `times`
+ *   POST   /__backend/fail                    { method?, path, status?, times?, body?, hang? }: the next `times`
  *                                             requests (unlimited when absent) whose method matches and whose
  *                                             path starts with `path` answer `status` (503 by default) with
  *                                             `body` (by default { status, error: ["injected_failure"] });
  *                                             they are still logged. Rules apply in the order they were added.
- *   DELETE /__backend/fail                    removes every failure rule
+ *                                             With hang: true they get no answer until the rules are removed
+ *                                             or the state reset, and then that failure.
+ *   DELETE /__backend/fail                    removes every failure rule and answers the requests left hanging
+ *   POST   /__backend/seed-trails             { count, cpf?, keep? }: gives the driver (the demo driver unless
+ *                                             `cpf` names another) `count` open trails, copies of the open
+ *                                             sample trails, in place of his own (beside them with keep: true);
+ *                                             answers { driver_id, count, trail_ids }
  *   POST   /__backend/push                    sends the JSON body, as JSON text, to every push mock client
  *   POST   /__backend/device-duplicated       toggles (or sets, with { enabled }) the refusal of every device
  *                                             registration with { status: 400, error: ["duplicated_token"] }
@@ -34,6 +40,12 @@
  * Sign-in: POST /api/open/auth with the demo credentials of settings.json (or 98765432100 /
  * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"). "/mobile" and "/user" need
  * "Authorization: token <token>"; the registration token opens the calls of a registration.
+ *
+ * Open sample trails (data/job-trails.json) of the demo driver: 5001 common, travelling, two
+ * requests to one address; 5002 transfer center, matched; 5003 common, an offer, two requests to
+ * one address; 5005 common, travelling, three requests to one address beside one to another and
+ * one delivered; 5006 common with two redispatches, an unknown request and a plain one; 5007
+ * transfer center, travelling. The other driver has 5004 (common) and 5008 (a redispatch trail).
  */
 import { readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -54,6 +66,7 @@ import {
   setCors,
 } from './lib/http.mjs';
 import { createRouter, isReply } from './lib/router.mjs';
+import { seedTrails } from './lib/seed-trails.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { driverRoutes } from './routes/driver.mjs';
@@ -61,6 +74,7 @@ import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
 import { openRoutes } from './routes/open.mjs';
 import { referenceRoutes } from './routes/reference.mjs';
+import { waybillRequestRoutes } from './routes/waybill-requests.mjs';
 import { waybillRoutes } from './routes/waybills.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -74,6 +88,7 @@ const matchRoute = createRouter([
   ...driverRoutes,
   ...freightRoutes,
   ...waybillRoutes,
+  ...waybillRequestRoutes,
   ...incidentRoutes,
 ]);
 
@@ -99,7 +114,7 @@ function failureStatus(value) {
 
 function parseFailureRule(body) {
   if (!isRecord(body)) throw new HttpError(400, 'invalid_rule', 'The rule must be a JSON object');
-  const { method, path, status, times } = body;
+  const { method, path, status, times, hang } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, 'invalid_rule', 'path must be a text that starts with "/"');
   }
@@ -111,12 +126,16 @@ function parseFailureRule(body) {
   if (times !== undefined && times !== null && (!Number.isInteger(times) || times < 1)) {
     throw new HttpError(400, 'invalid_rule', 'times must be a whole number of at least 1');
   }
+  if (hang !== undefined && typeof hang !== 'boolean') {
+    throw new HttpError(400, 'invalid_rule', 'hang must be true or false');
+  }
   return {
     method: method ? method.toUpperCase() : null,
     path,
     status: status ?? DEFAULT_FAILURE_STATUS,
     times: times ?? null,
     body: body.body,
+    hang: hang ?? false,
   };
 }
 
@@ -136,6 +155,15 @@ export async function startBackend(options = {}) {
   let state = createState(settings);
   const log = [];
   let failures = [];
+  let hanging = []; // { response, failure }: requests held unanswered by a "hang" rule
+
+  /** Answers the held requests with their rule's failure. */
+  function releaseHanging() {
+    for (const { response, failure } of hanging) {
+      if (!response.destroyed) sendJson(response, failure.status, failure.body);
+    }
+    hanging = [];
+  }
 
   const wss = new WebSocketServer({ noServer: true });
   const pushServer = createServer((_request, response) => {
@@ -169,6 +197,7 @@ export async function startBackend(options = {}) {
     return {
       status: rule.status,
       body: rule.body ?? errorBody(rule.status, 'injected_failure', 'Injected failure', path),
+      hang: rule.hang,
     };
   }
 
@@ -214,6 +243,7 @@ export async function startBackend(options = {}) {
         state = createState(settings);
         log.length = 0;
         failures = [];
+        releaseHanging();
         return sendJson(response, 204);
       case 'POST /__backend/fail': {
         const rule = parseFailureRule(body);
@@ -222,7 +252,10 @@ export async function startBackend(options = {}) {
       }
       case 'DELETE /__backend/fail':
         failures = [];
+        releaseHanging();
         return sendJson(response, 204);
+      case 'POST /__backend/seed-trails':
+        return sendJson(response, 201, seedTrails(state, settings, body));
       case 'POST /__backend/push': {
         if (body === null || typeof body === 'string') {
           throw new HttpError(400, 'invalid_payload', 'The push payload must be a JSON body');
@@ -271,6 +304,10 @@ export async function startBackend(options = {}) {
         body,
       });
       const failure = takeFailure(request.method, url.pathname, request.headers['x-backend-fail']);
+      if (failure?.hang) {
+        hanging.push({ response, failure });
+        return;
+      }
       if (failure) return sendJson(response, failure.status, failure.body);
 
       if (kind === 'bucket') {

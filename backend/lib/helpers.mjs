@@ -57,3 +57,35 @@ export function cpfDigits(value) {
   const digits = String(value ?? '').replace(/\D/g, '');
   return digits === '' ? '' : digits.padStart(11, '0');
 }
+
+/**
+ * The `documents` of a delivery or an incident: a list of `{ uri }` records, each naming an
+ * object that was uploaded to the bucket. A name that was never uploaded would point at nothing.
+ */
+export function uploadedDocuments(state, documents) {
+  if (documents === undefined || documents === null) return [];
+  if (!Array.isArray(documents) || !documents.every(isRecord)) {
+    throw new HttpError(400, 'invalid_documents', 'documents must be a list of records with uri');
+  }
+  const missing = documents.filter((doc) => typeof doc.uri !== 'string' || !state.bucketObjects.has(doc.uri));
+  if (missing.length > 0) {
+    const names = missing.map((doc) => JSON.stringify(doc.uri ?? null)).join(', ');
+    throw new HttpError(400, 'document_not_uploaded', `No photo was uploaded under ${names}`);
+  }
+  return documents;
+}
+
+/** A position `{ latitude, longitude }` from a body, or null when it carries none. */
+export function positionOf(body) {
+  return isRecord(body) && typeof body.latitude === 'number' && typeof body.longitude === 'number'
+    ? { latitude: body.latitude, longitude: body.longitude }
+    : null;
+}
+
+/** The delivery record `{ position, documents }` of a delivery body, its photos checked against the bucket. */
+export function deliveryRecord(state, body) {
+  if (body !== undefined && body !== null && !isRecord(body)) {
+    throw new HttpError(400, 'invalid_delivery', 'The delivery must be a JSON object');
+  }
+  return { position: positionOf(body?.position), documents: uploadedDocuments(state, body?.documents) };
+}
