@@ -29,4 +29,27 @@ describe('IncidentService', () => {
     expect(failure).toMatchObject({ status: 500 });
     backend.verify();
   });
+
+  it('reads the reasons once, without a display name, and hands the failure on as it came', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting({ apiHostname: 'https://api.test', retryAttempts: 3 }).providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    const backend = TestBed.inject(HttpTestingController);
+    let failure: unknown;
+    TestBed.inject(IncidentService)
+      .getIncidentReason()
+      .subscribe({ error: (error: unknown) => (failure = error) });
+
+    const read = backend.expectOne('https://api.test/api/mobile/incident-reason');
+    expect(read.request.method).toBe('GET');
+    expect(read.request.headers.keys()).toEqual([]);
+    read.flush(null, { status: 503, statusText: 'Unavailable' });
+
+    expect(failure).toMatchObject({ status: 503 });
+    backend.verify();
+  });
 });

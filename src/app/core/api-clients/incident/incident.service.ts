@@ -22,8 +22,8 @@ export interface FreightIncident {
   documents: IncidentDocument[];
   trail?: { id: number };
   waybill?: unknown;
-  requests?: unknown[];
-  collects?: unknown[];
+  requests?: unknown[] | null;
+  collects?: unknown[] | null;
   [field: string]: unknown;
 }
 
@@ -31,7 +31,13 @@ export interface FreightIncident {
 @Injectable({ providedIn: 'root' })
 export class IncidentService {
   private readonly http = inject(HttpClient);
-  private readonly url = `${inject(ENVIRONMENT).apiBaseUrl}/mobile/incident`;
+  private readonly base = `${inject(ENVIRONMENT).apiBaseUrl}/mobile`;
+  private readonly url = `${this.base}/incident`;
+
+  /** The reasons of every kind of report, as the back-end lists them; sent once, a failure reaches the caller unchanged. */
+  getIncidentReason(): Observable<IncidentReason[]> {
+    return this.http.get<IncidentReason[]>(`${this.base}/incident-reason`);
+  }
 
   /**
    * Sent once; a failure reaches the caller as the HTTP client's, by which time the request

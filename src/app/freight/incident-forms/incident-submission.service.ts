@@ -1,0 +1,151 @@
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
+import { PhotoNamer } from '../../core/photo-upload/object-name';
+import { WebFilePort } from '../../core/platform/web-file.port';
+import { ProofDocument } from '../freight-action/freight-action.model';
+import { IncidentService } from '../incident/incident.service';
+import {
+  IncidentDraft,
+  JobTrailIncidentRecord,
+  resendForm,
+  WaybillIncidentRecord,
+  withDocuments,
+} from './incident-record.model';
+
+/** The reports posted through the freight incident client. */
+export type FreightIncidentRecord = WaybillIncidentRecord | JobTrailIncidentRecord;
+
+/** How the photos of a report go to the bucket. */
+export enum PhotoUploadOrder {
+  /** All at once; the names come in the order in which the uploads finish. */
+  TOGETHER = 'together',
+  /** One after the other, in the order chosen. */
+  IN_ORDER = 'in-order',
+}
+
+/** How a report ended. */
+export type IncidentSendOutcome =
+  /** The back-end has the incident; "incidentCreated" was broadcast. */
+  | { kind: 'posted' }
+  /** The post failed after every photo was uploaded; the request chain keeps it, with the photos' names, in the offline queue. */
+  | { kind: 'post-queued' }
+  /** An upload failed; the offline queue keeps the incident with its photos still local. */
+  | { kind: 'held-with-photos' }
+  /** The photo at `index` (from 0, in the order chosen) cannot be read; nothing was uploaded or posted. */
+  | { kind: 'unreadable-photo'; index: number };
+
+/** A photo whose bytes are at hand, under the object name it is uploaded as. */
+interface ReadPhoto {
+  name: string;
+  content: Blob;
+}
+
+class UnreadablePhotoError extends Error {
+  constructor(
+    readonly index: number,
+    readonly reason: unknown,
+  ) {
+    super(`photo ${index + 1} cannot be read`);
+    this.name = 'UnreadablePhotoError';
+  }
+}
+
+/**
+ * Sends an incident report with its photos so that the incident reaches the back-end once.
+ *
+ * Every photo is read before anything is sent: one that cannot be read would never upload,
+ * now or from the sync list, so the report stops there for the driver to mend it. Then the
+ * photos are uploaded, then the record is posted with their names.
+ *
+ * When an upload fails, the record goes to the offline queue with its photos still local
+ * ({`uri` null, `url`}); the request chain keeps such a post without sending it, and the sync
+ * list uploads the photos later. When only the post fails, the chain has already queued it as
+ * it was sent, uploaded names included: posting it again would put a second record of the
+ * same incident in the queue, or, without photos, send it a second time while the queued copy
+ * waits to be sent too.
+ */
+@Injectable({ providedIn: 'root' })
+export class IncidentSubmissionService {
+  private readonly incidents = inject(IncidentService);
+  private readonly api = inject(ApiService);
+  private readonly webFiles = inject(WebFilePort);
+  private readonly namer = inject(PhotoNamer);
+  private readonly events = inject(EventManager);
+
+  async send<R extends FreightIncidentRecord>(
+    draft: IncidentDraft<R>,
+    photos: readonly string[],
+    order: PhotoUploadOrder,
+  ): Promise<IncidentSendOutcome> {
+    let read: ReadPhoto[];
+    try {
+      read = await this.readPhotos(photos);
+    } catch (failure) {
+      if (!(failure instanceof UnreadablePhotoError)) throw failure;
+      console.error('[IncidentSubmissionService]: ', failure.message, failure.reason);
+      return { kind: 'unreadable-photo', index: failure.index };
+    }
+
+    let documents: ProofDocument[];
+    try {
+      documents = await this.upload(read, order);
+    } catch (failure) {
+      console.error('[IncidentSubmissionService]: upload failed, the incident waits with its photos', failure);
+      this.holdWithPhotos(draft, photos);
+      return { kind: 'held-with-photos' };
+    }
+
+    try {
+      await firstValueFrom(this.incidents.postIncident(withDocuments(draft, documents)));
+    } catch (failure) {
+      console.error('[IncidentSubmissionService]: post failed, the offline queue keeps it', failure);
+      return { kind: 'post-queued' };
+    }
+    this.events.broadcast(AppEventName.INCIDENT_CREATED);
+    return { kind: 'posted' };
+  }
+
+  /** Every photo's bytes, each under a new object name; fails with the first photo that cannot be read. */
+  private async readPhotos(photos: readonly string[]): Promise<ReadPhoto[]> {
+    const contents = await Promise.all(
+      photos.map(async (address, index) => {
+        let content: Blob;
+        try {
+          content = await this.webFiles.fetchBlob(address);
+        } catch (reason) {
+          throw new UnreadablePhotoError(index, reason);
+        }
+        // An empty file would be stored as a photo that shows nothing.
+        if (content.size === 0) throw new UnreadablePhotoError(index, 'empty file');
+        return content;
+      }),
+    );
+    return contents.map((content, index) => ({ name: this.namer.photoName(photos[index]), content }));
+  }
+
+  private async upload(photos: ReadPhoto[], order: PhotoUploadOrder): Promise<ProofDocument[]> {
+    const documents: ProofDocument[] = [];
+    const uploadOne = async (photo: ReadPhoto) => {
+      const uri = await firstValueFrom(this.api._upload({ uri: photo.name, content: photo.content }));
+      documents.push({ uri });
+    };
+    if (order === PhotoUploadOrder.TOGETHER) {
+      await Promise.all(photos.map(uploadOne));
+    } else {
+      for (const photo of photos) await uploadOne(photo);
+    }
+    return documents;
+  }
+
+  /**
+   * Posted without waiting: the request chain queues it at once and refuses it without sending,
+   * so its failure is the expected outcome.
+   */
+  private holdWithPhotos<R extends FreightIncidentRecord>(draft: IncidentDraft<R>, photos: readonly string[]): void {
+    this.incidents.postIncident(resendForm(draft, photos)).subscribe({
+      error: (failure: unknown) => console.debug('[IncidentSubmissionService]: held for the sync list', failure),
+    });
+  }
+}

@@ -1,0 +1,181 @@
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController, AlertOptions, ModalController } from '@ionic/angular';
+import { ApiService } from '../../core/api/api.service';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { buildCameraOptions } from '../../core/photo-upload/camera-options';
+import { PhotoSourceSheet } from '../../core/photo-upload/photo-source-sheet';
+import { CameraPort, PhotoSource } from '../../core/platform/camera.port';
+import { WebFilePort } from '../../core/platform/web-file.port';
+import { SharedModule } from '../../core/shared/shared.module';
+import { IncidentPhotosComponent } from './incident-photos.component';
+import {
+  IncidentDraft,
+  IncidentReason,
+  IncidentReasonType,
+  RecordRef,
+  WaybillIncidentRecord,
+} from './incident-record.model';
+import { IncidentReasonsService, reasonsOfType } from './incident-reasons.service';
+import { IncidentSubmissionService, PhotoUploadOrder } from './incident-submission.service';
+import { DUPLICATE_PHOTO_ALERT, unreadablePhotoAlert, withPhoto } from './incident-texts';
+
+export const WaybillIncidentTexts = {
+  loadingReasons: 'Aguarde um momento...',
+  sending: 'Enviando ocorrência...',
+} as const;
+
+/** A camera photo keeps its full quality; a gallery photo is taken at the app's usual quality. */
+const CAMERA_QUALITY = 100;
+
+/** A waybill, collect or job request as the form reads it: its id, and its `oid` for the header lines. */
+export interface IncidentTarget {
+  id?: number | string | null;
+  oid?: string | null;
+}
+
+/**
+ * The modal form of an incident on a waybill, on one of its collects or on one of its job
+ * requests (also a job request of a trail, without a waybill). Opened by class with the
+ * inputs in `componentProps`; it closes without data or role.
+ */
+@Component({
+  selector: 'app-waybill-incident',
+  standalone: true,
+  imports: [SharedModule, IncidentPhotosComponent],
+  templateUrl: './waybill-incident.component.html',
+  styleUrl: './waybill-incident.component.scss',
+})
+export class WaybillIncidentComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly reasonsStore = inject(IncidentReasonsService);
+  private readonly submission = inject(IncidentSubmissionService);
+  private readonly loadings = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly sources = inject(PhotoSourceSheet);
+  private readonly camera = inject(CameraPort);
+  private readonly webFiles = inject(WebFilePort);
+
+  // Decorator inputs, because the modal's componentProps are assigned to the instance.
+  @Input() waybill?: IncidentTarget | null;
+  @Input() collect?: IncidentTarget | null;
+  @Input() request?: IncidentTarget | null;
+
+  readonly incidentForm = new FormGroup({
+    reason: new FormControl<IncidentReason | null>(null, Validators.required),
+    remark: new FormControl<string | null>(''),
+    waybill: new FormControl<RecordRef | null>(null),
+    requests: new FormControl<RecordRef[] | null>(null),
+    collects: new FormControl<RecordRef[] | null>(null),
+  });
+
+  /** The chosen photos' local addresses, in the order chosen. */
+  readonly images = signal<string[]>([]);
+  /** The reasons of this kind of report, offered in the choice list. */
+  readonly reasons = signal<IncidentReason[]>([]);
+  /** The whole reason list, every type. */
+  readonly allReasons = signal<IncidentReason[]>([]);
+  /** A report is under way: " Enviar " sends nothing more until it has ended. */
+  readonly sending = signal(false);
+
+  ngOnInit(): void {
+    const collect = refOf(this.collect);
+    const request = refOf(this.request);
+    this.incidentForm.patchValue({
+      waybill: refOf(this.waybill),
+      collects: collect ? [collect] : null,
+      requests: request ? [request] : null,
+    });
+    void this.getAllReasons();
+  }
+
+  async getAllReasons(): Promise<void> {
+    const loading = await this.loadings.present(WaybillIncidentTexts.loadingReasons);
+    try {
+      const all = await this.reasonsStore.load(this.api.getIncidentReason());
+      this.allReasons.set(all);
+      this.reasons.set(reasonsOfType(all, IncidentReasonType.WAYBILL));
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async promptImageSource(): Promise<void> {
+    const source = await this.sources.choose();
+    if (source === undefined) return;
+    let address: string;
+    try {
+      const quality = source === PhotoSource.Camera ? CAMERA_QUALITY : undefined;
+      const photo = await this.camera.getPhoto({ ...buildCameraOptions(source), ...(quality ? { quality } : {}) });
+      address = photo.path ? this.webFiles.convertFileSrc(photo.path) : photo.webPath;
+    } catch (error) {
+      console.debug('[WaybillIncidentComponent]: no photo chosen', error);
+      return;
+    }
+    await this.addImage(address);
+  }
+
+  async addImage(address: string): Promise<void> {
+    const images = withPhoto(this.images(), address);
+    if (images) this.images.set(images);
+    else await this.showAlert(DUPLICATE_PHOTO_ALERT);
+  }
+
+  removeImage(index: number): void {
+    this.images.update((images) => images.filter((_, position) => position !== index));
+  }
+
+  buildFromForm(): IncidentDraft<WaybillIncidentRecord> {
+    const value = this.incidentForm.getRawValue();
+    return {
+      waybill: value.waybill,
+      reason: value.reason as IncidentReason,
+      remark: value.remark ?? '',
+      requests: value.requests,
+      collects: value.collects,
+    };
+  }
+
+  /**
+   * Sends the report once: a tap while it is under way does nothing. The form closes once the
+   * incident is posted or waits in the offline queue; a photo that cannot be read keeps it
+   * open, with a message, for the driver to replace it.
+   */
+  async submitIncident(): Promise<void> {
+    if (this.incidentForm.invalid || this.sending()) return;
+    this.sending.set(true);
+    try {
+      const loading = await this.loadings.present(WaybillIncidentTexts.sending);
+      let outcome;
+      try {
+        outcome = await this.submission.send(this.buildFromForm(), this.images(), PhotoUploadOrder.TOGETHER);
+      } finally {
+        await loading.dismiss();
+      }
+      if (outcome.kind === 'unreadable-photo') {
+        this.sending.set(false);
+        await this.showAlert(unreadablePhotoAlert(outcome.index));
+        return;
+      }
+      await this.closeModal();
+    } catch (error) {
+      console.error('[WaybillIncidentComponent]: the incident was not sent', error);
+      this.sending.set(false);
+    }
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  private async showAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+  }
+}
+
+/** A record by its id alone; a record without an id refers to nothing. */
+function refOf(record: IncidentTarget | null | undefined): RecordRef | null {
+  return record?.id == null ? null : { id: record.id };
+}
