@@ -1,4 +1,4 @@
-import { IncidentReason } from '../incident/incident.service';
+import { IncidentReason } from '../../core/api-clients/incident/incident.service';
 import { ProofDocument } from '../freight-action/freight-action.model';
 
 export type { IncidentReason };

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '../../core/api-clients/api/api.service';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { WebFilePort } from '../../core/platform/web-file.port';
 import { ProofDocument } from '../freight-action/freight-action.model';
-import { IncidentService } from '../incident/incident.service';
+import { IncidentService } from '../../core/api-clients/incident/incident.service';
 import {
   IncidentDraft,
   JobTrailIncidentRecord,

@@ -9,7 +9,7 @@ import { ImagePickerService } from '../../core/image-picker/image-picker.service
 import { SharedModule } from '../../core/shared/shared.module';
 import { isRecord } from '../../core/utils/is-record';
 import { NOT_AVAILABLE } from '../freight-widgets/or-na.pipe';
-import { IncidentService } from '../incident/incident.service';
+import { IncidentService } from '../../core/api-clients/incident/incident.service';
 import { JobRequestId } from '../job-request/job-request-trail.model';
 import { JobRequestTrailService } from '../job-request/job-request-trail.service';
 import { JobTrailDetails } from '../job-trail-records/job-trail-record.model';

@@ -1,7 +1,7 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, AlertOptions, ModalController } from '@ionic/angular';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { buildCameraOptions } from '../../core/photo-upload/camera-options';
 import { PhotoSourceSheet } from '../../core/photo-upload/photo-source-sheet';
