@@ -1,0 +1,37 @@
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { JobRequestRecord } from '../../core/domain/job-records.model';
+import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
+import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
+import { isJobRequest, recordsOf } from '../job-trail-records/job-trail-types';
+import { JobTrailTypeComponent } from './job-trail-type.component';
+
+export const SEARCH_PLACEHOLDER = 'Buscar por NF-e, Destino ou ID';
+
+/**
+ * The card of a common trail: its header, a search over its freights, the redispatches, the
+ * requests of no known redispatch and the job requests, then the action bar. Its requests are
+ * picked once, when the card is built; the freight list builds its cards anew on every reload.
+ */
+@Component({
+  selector: 'app-job-trail-common',
+  templateUrl: './job-trail-common.component.html',
+  styleUrl: './job-trail-card.scss',
+  standalone: false,
+})
+export class JobTrailCommonComponent extends JobTrailTypeComponent implements OnInit {
+  @Input() jobTrailProcedeService: JobTrailBaseService = inject(JobTrailCommonProceedService);
+
+  readonly placeholder = SEARCH_PLACEHOLDER;
+  jobRequests: JobRequestRecord[] = [];
+  unknownRequests: JobRequestRecord[] = [];
+  readonly filter = signal('');
+
+  ngOnInit(): void {
+    this.jobRequests = recordsOf<JobRequestRecord>(this.trail?.requests).filter(isJobRequest);
+    this.unknownRequests = this.notNull(recordsOf<JobRequestRecord>(this.trail?.redispatch?.unknown));
+  }
+
+  onSearch(text: unknown): void {
+    this.filter.set(typeof text === 'string' ? text : '');
+  }
+}
