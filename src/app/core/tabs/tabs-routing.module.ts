@@ -1,9 +1,34 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { TAB_SCREENS, tabChildRoutes } from './tab-screens';
+import { MonitorModeGuard } from './monitor-mode.guard';
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [{ path: '', component: TabsPage, children: tabChildRoutes(TAB_SCREENS) }];
+/**
+ * The shell's screens, one entry per built screen, each module loaded on the first entry to its
+ * tab. A tab without an entry here has no screen yet, and the shell's buttons for it open nothing;
+ * "/tabs" redirects to the default tab ("profile") once that tab has its entry.
+ */
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      {
+        path: 'freight-list',
+        loadChildren: () =>
+          import('../../freight/freight-list/freight-list.module').then((m) => m.FreightListPageModule),
+      },
+      // Outside monitor mode the guard refuses the match before the module is fetched, and the
+      // address falls through to the redirect.
+      {
+        path: 'gps-monitor',
+        canMatch: [MonitorModeGuard],
+        loadChildren: () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
+      },
+      { path: 'gps-monitor', redirectTo: '/403' },
+    ],
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

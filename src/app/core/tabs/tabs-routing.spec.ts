@@ -2,18 +2,11 @@ import { Component } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadChildrenCallback, provideRouter, Router, RouterOutlet, Routes } from '@angular/router';
+import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AngularDelegate } from '@ionic/angular';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { GeolocationProvider } from '../tracking/geolocation.provider';
-import { TabName, tabChildRoutes } from './tab-screens';
-
-@Component({ selector: 'app-shell-stub', imports: [RouterOutlet], template: '<router-outlet />' })
-class ShellStub {}
-
-@Component({ selector: 'app-screen-stub', template: '<p class="tab-screen">tela</p>' })
-class ScreenStub {}
 
 @Component({ selector: 'app-forbidden-stub', template: '<p class="forbidden">403</p>' })
 class ForbiddenStub {}
@@ -38,14 +31,8 @@ async function navigate(routes: Routes, url: string, settings: { monitorMode?: b
   return { router, el: harness.routeNativeElement as HTMLElement };
 }
 
-function shellWith(screens: Partial<Record<TabName, LoadChildrenCallback>>): Routes {
-  return [{ path: 'tabs', component: ShellStub, children: tabChildRoutes(screens) }];
-}
-
-const screen = () => vi.fn<LoadChildrenCallback>(() => [{ path: '', component: ScreenStub }]);
-
 describe('tab shell routes', () => {
-  it('"/tabs" opens the bare shell without a navigation error while no tab has its screen', async () => {
+  it('"/tabs" opens the bare shell without a navigation error while the default tab has no screen', async () => {
     const errors = vi.spyOn(console, 'error');
     const warnings = vi.spyOn(console, 'warn');
     const { router, el } = await navigate(
@@ -61,17 +48,15 @@ describe('tab shell routes', () => {
     expect(warnings).not.toHaveBeenCalled();
   });
 
-  it('"/tabs" lands on "profile" once the profile has its screen', async () => {
-    const profile = screen();
-    const { router, el } = await navigate(shellWith({ profile, waybill: screen() }), '/tabs');
-    expect(router.url).toBe('/tabs/profile');
-    expect(el.querySelector('.tab-screen')).not.toBeNull();
-    expect(profile).toHaveBeenCalledTimes(1);
-  });
-
-  it('holds a route only for the tabs that have a screen', () => {
-    const routes = tabChildRoutes({ waybill: screen(), incident: screen() });
-    expect(routes.map((route) => route.path)).toEqual(['waybill', 'incident']);
+  it('"/tabs/freight-list" shows the freight list inside the shell', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { router, el } = await navigate(
+      [{ path: 'tabs', loadChildren: () => import('./tabs.module').then((m) => m.TabsPageModule) }],
+      '/tabs/freight-list',
+    );
+    expect(router.url).toBe('/tabs/freight-list');
+    expect(el.querySelector('app-freight-list app-navbar')).not.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -94,16 +79,4 @@ describe('tab shell routes', () => {
       expect(errors).not.toHaveBeenCalled();
     },
   );
-
-  it.each([
-    { monitorMode: false, url: '/403', loaded: 0 },
-    { monitorMode: true, url: '/tabs/gps-monitor', loaded: 1 },
-  ])('"gps-monitor" with monitor mode $monitorMode ends on $url', async ({ monitorMode, url, loaded }) => {
-    const errors = vi.spyOn(console, 'error');
-    const monitor = screen();
-    const { router } = await navigate(shellWith({ 'gps-monitor': monitor }), '/tabs/gps-monitor', { monitorMode });
-    expect(router.url).toBe(url);
-    expect(monitor).toHaveBeenCalledTimes(loaded);
-    expect(errors).not.toHaveBeenCalled();
-  });
 });

@@ -1,6 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadChildrenCallback, provideRouter, Router } from '@angular/router';
+import { LoadChildrenCallback, provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ModalController, ModalOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -16,7 +16,7 @@ import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { SUPPORT_CHAT_PHONE } from './support-chat';
 import { TAB_SHELL_DIALOGS, TabShellDialogs } from './tab-dialogs';
-import { TabName, tabChildRoutes } from './tab-screens';
+import { TabName } from './tab-screens';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
 
@@ -117,12 +117,13 @@ async function setup(options: Options = {}) {
   const modals = new FakeModals();
   const loading = new FakeLoadingService();
   const toasts = new FakeToastService();
-  const screens = Object.fromEntries((options.screens ?? []).map((tab) => [tab, stubScreen]));
+  const children: Routes = (options.screens ?? []).map((tab) => ({ path: tab, loadChildren: stubScreen }));
+  if (options.screens?.includes('profile')) children.unshift({ path: '', redirectTo: 'profile', pathMatch: 'full' });
   TestBed.configureTestingModule({
     imports: [TabsPageModule],
     providers: [
       ...testing.providers,
-      provideRouter([{ path: 'tabs', component: TabsPage, children: tabChildRoutes(screens) }]),
+      provideRouter([{ path: 'tabs', component: TabsPage, children }]),
       { provide: ApiService, useValue: api },
       { provide: JobTrailService, useValue: jobTrails },
       { provide: ModalController, useValue: modals },
