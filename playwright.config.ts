@@ -1,9 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-const settings = JSON.parse(readFileSync('backend/settings.json', 'utf8')) as { apiPort: number };
+// The tests' own ports, set apart from the development ones: they run beside `npm start`, and the
+// release build they drive was built against these (src/environments/local-backend.ts).
+const settings = JSON.parse(readFileSync('backend/settings.json', 'utf8')) as { ports: { test: { api: number } } };
 
-const appUrl = `http://localhost:${settings.apiPort}`;
+const appUrl = `http://localhost:${settings.ports.test.api}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,9 +40,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node backend/server.mjs --static dist/e2e/browser`,
+    command: `node backend/server.mjs --ports test --static dist/e2e/browser`,
     url: `${appUrl}/__backend/requests`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is not this run's: the tests fail at once instead of driving it.
+    reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -2,14 +2,16 @@
 /**
  * Local back-end stand-in for development and the browser tests. Not part of the app.
  *
- *   node backend/server.mjs [--port N] [--static DIR]
+ *   node backend/server.mjs [--ports development|test] [--port N] [--static DIR]
  *
- * Three servers, ports from backend/settings.json:
- * - the API under "/api" on apiPort (in-memory state seeded from backend/data/*.json), and with
- *   --static DIR the built app at "/" with the single-page fallback to index.html;
- * - the storage bucket on bucketPort: PUT and GET of raw bytes at the signed addresses that
- *   POST /api/mobile/signed-url hands out (under settings.bucketUrl);
- * - the push mock, a WebSocket server on pushMockPort that relays what the control API posts.
+ * Three servers, on the development ports of backend/settings.json (moved by the environment
+ * settings BACKEND_PORT, BUCKET_PORT, PUSH_MOCK_PORT; see ports.mjs), or with --ports test on the
+ * browser tests' own; --port N moves the API alone:
+ * - the API under "/api" on the api port (in-memory state seeded from backend/data/*.json), and
+ *   with --static DIR the built app at "/" with the single-page fallback to index.html;
+ * - the storage bucket on the bucket port: PUT and GET of raw bytes at the signed addresses that
+ *   POST /api/mobile/signed-url hands out (under settings.bucketPath);
+ * - the push mock, a WebSocket server on the pushMock port that relays what the control API posts.
  *
  * Every API and bucket request is kept in the request log as { time, method, path, query,
  * headers, body } (body: parsed JSON, else text, else { bytes } for binary content, null when
@@ -47,11 +49,10 @@
  * one delivered; 5006 common with two redispatches, an unknown request and a plain one; 5007
  * transfer center, travelling. The other driver has 5004 (common) and 5008 (a redispatch trail).
  */
-import { readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { WebSocket, WebSocketServer } from 'ws';
 import { createSigner, handleBucketRequest } from './lib/bucket.mjs';
 import { isRecord } from './lib/helpers.mjs';
@@ -69,6 +70,7 @@ import { createRouter, isReply } from './lib/router.mjs';
 import { seedTrails } from './lib/seed-trails.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
+import { loadSettings, localPorts } from './ports.mjs';
 import { driverRoutes } from './routes/driver.mjs';
 import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
@@ -77,7 +79,6 @@ import { referenceRoutes } from './routes/reference.mjs';
 import { waybillRequestRoutes } from './routes/waybill-requests.mjs';
 import { waybillRoutes } from './routes/waybills.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const API_BODY_LIMIT = 10 * 1024 * 1024;
 const BUCKET_BODY_LIMIT = 50 * 1024 * 1024;
 const DEFAULT_FAILURE_STATUS = 503;
@@ -91,10 +92,6 @@ const matchRoute = createRouter([
   ...waybillRequestRoutes,
   ...incidentRoutes,
 ]);
-
-export function loadSettings() {
-  return JSON.parse(readFileSync(join(here, 'settings.json'), 'utf8'));
-}
 
 function listen(server, port, host) {
   return new Promise((resolvePort, reject) => {
@@ -140,11 +137,13 @@ function parseFailureRule(body) {
 }
 
 /**
- * Starts the three servers. Ports default to the settings; pass 0 for free ones (the answer
- * tells which). Answers `{ close(), apiUrl, apiPort, bucketPort, pushPort, bucketUrl }`.
+ * Starts the three servers. Ports default to those of `options.ports` ("development" unless
+ * told); pass 0 for free ones (the answer tells which). Answers
+ * `{ close(), apiUrl, apiPort, bucketPort, pushPort, bucketUrl }`.
  */
 export async function startBackend(options = {}) {
   const settings = loadSettings();
+  const ports = localPorts(options.ports ?? 'development', process.env, settings);
   const host = options.host ?? 'localhost';
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   if (staticDir && !(await stat(staticDir).catch(() => null))?.isDirectory()) {
@@ -177,13 +176,12 @@ export async function startBackend(options = {}) {
   const bucketServer = createServer((request, response) => handle(request, response, 'bucket'));
   const apiServer = createServer((request, response) => handle(request, response, 'api'));
 
-  const bucketPort = await listen(bucketServer, options.bucketPort ?? settings.bucketPort, host);
-  const bucketBase = new URL(options.bucketUrl ?? settings.bucketUrl);
-  if (!options.bucketUrl) bucketBase.port = String(bucketPort);
+  const bucketPort = await listen(bucketServer, options.bucketPort ?? ports.bucket, host);
+  const bucketBase = new URL(options.bucketUrl ?? `http://localhost:${bucketPort}${settings.bucketPath}`);
   const bucketUrl = bucketBase.href.replace(/\/+$/, '');
   const bucketPath = bucketBase.pathname.replace(/\/+$/, '');
-  const pushPort = await listen(pushServer, options.pushPort ?? settings.pushMockPort, host);
-  const apiPort = await listen(apiServer, options.apiPort ?? settings.apiPort, host);
+  const pushPort = await listen(pushServer, options.pushPort ?? ports.pushMock, host);
+  const apiPort = await listen(apiServer, options.apiPort ?? ports.api, host);
 
   function takeFailure(method, path, header) {
     if (header !== undefined) {
@@ -372,12 +370,18 @@ function parseArguments(argv) {
       const port = Number(value());
       if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port needs a port number');
       options.apiPort = port;
+    } else if (flag === '--ports') {
+      const profile = value();
+      if (profile !== 'development' && profile !== 'test') throw new Error('--ports needs "development" or "test"');
+      options.ports = profile;
     } else if (flag === '--static') {
       const dir = value();
       if (!dir) throw new Error('--static needs a folder');
       options.staticDir = dir;
     } else {
-      throw new Error(`Unknown argument ${argv[index]}. Usage: node backend/server.mjs [--port N] [--static DIR]`);
+      throw new Error(
+        `Unknown argument ${argv[index]}. Usage: node backend/server.mjs [--ports development|test] [--port N] [--static DIR]`,
+      );
     }
   }
   return options;

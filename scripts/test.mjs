@@ -1,17 +1,20 @@
-// `npm test`: lint, unit tests, the local back-end's own tests, then the browser tests against a
-// release build. Ends with one line that totals every test run.
+// `npm test`: lint, unit tests, the Node tests (local back-end and these scripts), then the browser
+// tests against a release build, on ports of their own so that they run beside `npm start`. Ends
+// with each suite's count and one line that totals them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { nodeTestCounts, playwrightCounts, totalOf, vitestCounts } from './suite-counts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
 
 const env = { ...process.env, TZ: 'America/Sao_Paulo', NO_COLOR: process.env.NO_COLOR ?? '1', FORCE_COLOR: '0' };
-const totals = { passed: 0, failed: 0, skipped: 0 };
+/** Each suite's { name, passed, failed, skipped }, in the order they ran. */
+const suites = [];
 let failedStep = null;
 
 function run(name, command, args, { capture = false, extraEnv = {} } = {}) {
@@ -28,7 +31,19 @@ function run(name, command, args, { capture = false, extraEnv = {} } = {}) {
     process.stderr.write(result.stderr ?? '');
   }
   if (result.status !== 0) failedStep ??= name;
-  return `${result.stdout ?? ''}\n${result.stderr ?? ''}`;
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}\n${result.stderr ?? ''}` };
+}
+
+/**
+ * Adds a suite's count. A suite that tells no count, or whose runner failed while every test
+ * passed (a build error, a server that did not start), counts as one failure, so that the
+ * failure shows in the total.
+ */
+function tally(name, ok, counts) {
+  if (!counts) console.error(`\n${name}: no count of tests found`);
+  const suite = { name, passed: 0, failed: 0, skipped: 0, ...counts };
+  if (!counts || (!ok && suite.failed === 0)) suite.failed += 1;
+  suites.push(suite);
 }
 
 const node = process.execPath;
@@ -37,16 +52,15 @@ const bin = (pkg, file) => join(root, 'node_modules', ...pkg.split('/'), ...file
 run('lint', 'npm', ['run', '--silent', 'lint']);
 
 const unit = run('unit tests', node, [bin('@angular/cli', 'bin/ng.js'), 'test', '--watch=false'], { capture: true });
-const unitLine = unit.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
-const count = (text, word) => Number(text.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
-totals.passed += count(unitLine, 'passed');
-totals.failed += count(unitLine, 'failed');
-totals.skipped += count(unitLine, 'skipped');
-if (!unitLine) totals.failed += 1;
+tally('unit tests', unit.ok, vitestCounts(unit.output));
 
-const standIn = run('local back-end tests', node, ['--test', 'backend/'], { capture: true });
-totals.passed += count(standIn, 'pass');
-totals.failed += count(standIn, 'fail');
+const nodeTests = run(
+  'local back-end and script tests',
+  node,
+  ['--test', 'backend/', 'scripts/suite-counts.test.mjs'],
+  { capture: true },
+);
+tally('local back-end and script tests', nodeTests.ok, nodeTestCounts(nodeTests.output));
 
 const chromium = findChromium();
 if (!chromium) {
@@ -55,9 +69,9 @@ if (!chromium) {
       'or name its path in the CHROMIUM_PATH setting.',
   );
   failedStep ??= 'browser tests';
-  totals.failed += 1;
+  tally('browser tests', false, null);
 } else {
-  run('release build for the browser tests', node, [
+  const build = run('release build for the browser tests', node, [
     bin('@angular/cli', 'bin/ng.js'),
     'build',
     '--configuration',
@@ -65,19 +79,21 @@ if (!chromium) {
   ]);
   const report = join(root, 'test-results', 'e2e-report.json');
   rmSync(report, { force: true });
-  run('browser tests', node, [bin('@playwright/test', 'cli.js'), 'test'], {
-    extraEnv: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
-  });
-  if (existsSync(report)) {
-    const stats = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
-    totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    totals.failed += stats.unexpected ?? 0;
-    totals.skipped += stats.skipped ?? 0;
-  } else {
-    totals.failed += 1;
-  }
+  const browser = build.ok
+    ? run('browser tests', node, [bin('@playwright/test', 'cli.js'), 'test'], {
+        extraEnv: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+      })
+    : { ok: false };
+  tally('browser tests', browser.ok, existsSync(report) ? playwrightCounts(readFileSync(report, 'utf8')) : null);
 }
 
+const total = totalOf(suites);
+console.log('');
+for (const suite of suites) console.log(`${suite.name}: ${summary(suite)}`);
 if (failedStep) console.error(`\nFailed: ${failedStep}`);
-console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+console.log(`\n${summary(total)}`);
 process.exitCode = failedStep ? 1 : 0;
+
+function summary({ passed, failed, skipped }) {
+  return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
+}

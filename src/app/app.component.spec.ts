@@ -1,26 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AppComponent, LOCAL_DATA_SYNC_PERIOD_MS } from './app.component';
+import { AppComponent } from './app.component';
 import { OfflineSyncService } from './core/offline-sync/offline-sync.service';
 import { AppEventsPort } from './core/platform/app-events.port';
 import { NativeChromePort } from './core/platform/native-chrome.port';
 import { PlatformInfo } from './core/platform/platform-info';
 import { NotificationService } from './core/push/notification.service';
 import { IntervalScheduler } from './core/scheduling/interval-scheduler';
+import { FirstScreen } from './core/startup/first-screen';
 import { GeolocationProvider } from './core/tracking/geolocation.provider';
 
 describe('AppComponent', () => {
   const deviceReady$ = new Subject<void>();
   const resume$ = new Subject<void>();
   let calls: string[];
-  let toasts: { message: string; color: string; duration: number }[];
-  let syncOutcome: () => Promise<void>;
+  let showFirstScreen: () => void;
 
   function create(platform: 'ios' | 'android', failing: string[] = []) {
     calls = [];
-    toasts = [];
-    syncOutcome = async () => undefined;
+    const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
     const step = (name: string) => async () => {
       calls.push(name);
       if (failing.includes(name)) throw new Error(`${name} missing`);
@@ -38,6 +37,7 @@ describe('AppComponent', () => {
           },
         },
         { provide: PlatformInfo, useValue: { is: (name: string) => name === platform } },
+        { provide: FirstScreen, useValue: { rendered: () => firstScreen } },
         { provide: NotificationService, useValue: { setup: step('push set-up') } },
         {
           provide: GeolocationProvider,
@@ -46,66 +46,66 @@ describe('AppComponent', () => {
             checkIfShouldBeTracking: () => calls.push('check tracking'),
           },
         },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: { message: string; color: string; duration: number }) => {
-              toasts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
-        { provide: OfflineSyncService, useValue: { syncLocalData: () => syncOutcome() } },
+        { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: OfflineSyncService, useValue: { syncLocalData: async () => undefined } },
       ],
     });
     // The component's behaviour is its constructor's; its view is a bare outlet.
     TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  it('starts tracking and the push set-up at once', () => {
+  /** Shows the first screen and waits for the background services' own start. */
+  async function startBackground(): Promise<void> {
+    showFirstScreen();
+    await vi.waitFor(() => expect(calls).toEqual(['start tracking', 'push set-up']));
+    calls.length = 0;
+  }
+
+  afterEach(() => TestBed.inject(IntervalScheduler).stop());
+
+  it('starts tracking and then the push set-up once the first screen is on show, not before', async () => {
     create('android');
-    expect(calls).toEqual(['start tracking', 'push set-up']);
+    // With the services' code at hand, only the wait for the first screen can hold them back.
+    await import('./core/startup/background-services');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+
+    showFirstScreen();
+    await vi.waitFor(() => expect(calls).toEqual(['start tracking', 'push set-up']));
   });
 
   it('runs every "deviceready" step even when plug-ins are missing', async () => {
     create('ios', ['accessory bar', 'status bar', 'splash']);
-    calls.length = 0;
+    await startBackground();
     deviceReady$.next();
-    await Promise.resolve();
-    expect(calls).toEqual(['accessory bar', 'status bar', 'splash', 'push set-up', 'check tracking']);
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['accessory bar', 'status bar', 'splash', 'push set-up', 'check tracking']),
+    );
   });
 
-  it('hides the keyboard accessory bar on iOS only', () => {
+  it('a "deviceready" before the first screen sets up the chrome at once and the rest after the start', async () => {
     create('android');
-    calls.length = 0;
     deviceReady$.next();
+    expect(calls).toEqual(['status bar', 'splash']);
+
+    showFirstScreen();
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['status bar', 'splash', 'start tracking', 'push set-up', 'push set-up', 'check tracking']),
+    );
+  });
+
+  it('hides the keyboard accessory bar on iOS only', async () => {
+    create('android');
+    await startBackground();
+    deviceReady$.next();
+    await vi.waitFor(() => expect(calls).toContain('check tracking'));
     expect(calls).not.toContain('accessory bar');
   });
 
-  it('clears the badge and re-checks tracking on resume', () => {
+  it('clears the badge and re-checks tracking on resume', async () => {
     create('android', ['badge']);
-    calls.length = 0;
+    await startBackground();
     resume$.next();
-    expect(calls).toEqual(['badge', 'check tracking']);
-  });
-
-  it('refreshes the local data every four hours, the first time four hours after start', async () => {
-    vi.useFakeTimers();
-    create('android');
-    await vi.advanceTimersByTimeAsync(LOCAL_DATA_SYNC_PERIOD_MS - 1);
-    expect(toasts).toEqual([]);
-
-    await vi.advanceTimersByTimeAsync(1);
-    expect(toasts).toEqual([
-      expect.objectContaining({ message: 'Dados locais sincronizados', color: 'success', duration: 2000 }),
-    ]);
-
-    syncOutcome = () => Promise.reject(new Error('offline'));
-    await vi.advanceTimersByTimeAsync(LOCAL_DATA_SYNC_PERIOD_MS);
-    expect(toasts[1]).toEqual(
-      expect.objectContaining({ message: 'Erro ao sincronizar dados locais', color: 'warning' }),
-    );
-    TestBed.inject(IntervalScheduler).stop();
-    vi.useRealTimers();
+    await vi.waitFor(() => expect(calls).toEqual(['badge', 'check tracking']));
   });
 });

@@ -5,14 +5,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { JobTrailMockModule } from './core/api-clients/job-trail/job-trail-mock.module';
-import { WaybillModule } from './core/api-clients/waybill/waybill.module';
+import { DEVELOPMENT_MODULES } from './core/config/development-modules';
 import { REQUEST_CHAIN } from './core/http/request-chain';
 import { OfflineSyncModule } from './core/offline-sync/offline-sync.module';
 import { ModalSyncListOpener } from './core/offline-sync/sync-list/modal-sync-list-opener';
 import { SyncListOpener } from './core/navbar/sync-list-opener';
 import { PLATFORM_OVERRIDES } from './core/platform/platform-overrides';
-import { PushNotificationModule } from './core/push/push-notification.module';
 import { GeolocationModule } from './core/tracking/geolocation.module';
 import { StorageService } from './core/storage/storage.service';
 
@@ -25,9 +23,7 @@ import { StorageService } from './core/storage/storage.service';
     AppRoutingModule,
     OfflineSyncModule,
     GeolocationModule.forRoot({ debug: false }),
-    WaybillModule.forRoot({ mock: false }),
-    PushNotificationModule.forRoot(false),
-    JobTrailMockModule.forRoot(false),
+    ...DEVELOPMENT_MODULES,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,9 +1,10 @@
 import { EnvironmentConfig, Flavor } from '../app/core/config/environment-config';
-import { localBackend } from './local-backend';
+import { developmentBackend } from './local-backend';
 
-/** Development: blue flavour, relative "/api" addresses proxied to the local back-end, and its bucket. */
+/** Development: blue flavour, relative "/api" addresses proxied to the local back-end, its bucket and push mock. */
 export const environment = new EnvironmentConfig({
   flavor: Flavor.blue,
   apiHostname: '',
-  storageBucketUrl: localBackend.storageBucketUrl,
+  storageBucketUrl: developmentBackend.storageBucketUrl,
+  pushMockSocket: developmentBackend.pushMockSocket,
 });

@@ -1,8 +1,35 @@
 import settings from '../../backend/settings.json';
 
-/** Where the local back-end listens; the development and browser-test builds point at it. */
-export const localBackend = {
-  apiHostname: `http://localhost:${settings.apiPort}`,
+interface LocalPorts {
+  api: number;
+  bucket: number;
+  pushMock: number;
+}
+
+/** The development ports as `npm start` hands them to the build: environment settings may move them. */
+declare const DEVELOPMENT_PORTS: LocalPorts | undefined;
+
+/** Where the local back-end listens, as a build that runs against it sees it. */
+export interface LocalBackend {
+  apiHostname: string;
   /** The bucket whose signed addresses the local back-end hands out. */
-  storageBucketUrl: settings.bucketUrl,
-};
+  storageBucketUrl: string;
+  /** The push mock's socket. */
+  pushMockSocket: string;
+}
+
+function localBackendOn(ports: LocalPorts): LocalBackend {
+  return {
+    apiHostname: `http://localhost:${ports.api}`,
+    storageBucketUrl: `http://localhost:${ports.bucket}${settings.bucketPath}`,
+    pushMockSocket: `ws://localhost:${ports.pushMock}`,
+  };
+}
+
+/** The local back-end of `npm start`. */
+export const developmentBackend = localBackendOn(
+  typeof DEVELOPMENT_PORTS === 'undefined' ? settings.ports.development : DEVELOPMENT_PORTS,
+);
+
+/** The local back-end of the browser tests, on ports of their own. */
+export const testBackend = localBackendOn(settings.ports.test);

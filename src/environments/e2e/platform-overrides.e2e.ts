@@ -1,4 +1,6 @@
 import { NgZone, Provider } from '@angular/core';
+import { EnvironmentConfig } from '../../app/core/config/environment-config';
+import { ENVIRONMENT } from '../../app/core/config/environment.token';
 import { BarcodePort, CameraPermission, ScannedCode } from '../../app/core/platform/barcode.port';
 import { CameraPort, TakenPhoto } from '../../app/core/platform/camera.port';
 import { createDevicePush, PushPort } from '../../app/core/platform/push.port';
@@ -48,9 +50,11 @@ class FixtureBarcode extends BarcodePort {
 export const PLATFORM_OVERRIDES: Provider[] = [
   {
     provide: PushPort,
-    deps: [NgZone],
-    useFactory: (zone: NgZone) =>
-      window.localStorage.getItem('e2e:push') ? new PushNotificationsMock(zone) : createDevicePush(zone),
+    deps: [NgZone, ENVIRONMENT],
+    useFactory: (zone: NgZone, environment: EnvironmentConfig) =>
+      window.localStorage.getItem('e2e:push')
+        ? new PushNotificationsMock(zone, environment.pushMockSocket)
+        : createDevicePush(zone),
   },
   { provide: CameraPort, useValue: new FixtureCamera() },
   { provide: BarcodePort, useValue: new FixtureBarcode() },

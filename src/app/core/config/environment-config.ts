@@ -21,6 +21,7 @@ export interface EnvironmentSettings {
   monitorMode: boolean;
   registerForNotification: boolean;
   storageBucketUrl: string;
+  pushMockSocket: string;
 }
 
 /**
@@ -39,6 +40,8 @@ export class EnvironmentConfig implements EnvironmentSettings {
   readonly registerForNotification: boolean = true;
   /** Scheme, host and path prefix of the storage bucket that photos are uploaded to. */
   readonly storageBucketUrl: string = '';
+  /** The socket that the development push mock reads its messages from; none in a shipped build. */
+  readonly pushMockSocket: string = '';
 
   constructor(settings: Partial<EnvironmentSettings> = {}) {
     Object.assign(this, settings);

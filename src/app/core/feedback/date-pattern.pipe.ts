@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 
 /** A date (ISO 8601 text, date or milliseconds) as text by a dayjs pattern, in the phone's time zone. */
 @Pipe({ name: 'datePattern', standalone: false })

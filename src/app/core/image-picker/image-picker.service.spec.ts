@@ -19,7 +19,7 @@ function setup(
   const actionSheets = {
     create: vi.fn(async (options: ActionSheetOptions) => {
       sheets.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => sheetEnd };
+      return { present: async () => undefined, onWillDismiss: async () => sheetEnd };
     }),
   };
   const camera = { getPhoto: vi.fn((_options: PhotoOptions) => takePhoto()) };

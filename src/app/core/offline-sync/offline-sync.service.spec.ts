@@ -336,12 +336,15 @@ describe('OfflineSyncService as a service', () => {
     }
 
     it('stores empty lists and the refresh time for a driver with nothing open, and resolves', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date('2027-03-04T12:00:00Z'));
       const t = setup();
       const done = t.sync.syncLocalData();
-      t.backend.expectOne(trails).flush([]);
-      answerIncidents(t, []);
+      const trailsRequest = await vi.waitFor(() => t.backend.expectOne(trails));
+      const incidentsRequest = await vi.waitFor(() => t.backend.expectOne(incidents));
+      // The clock stops only now: waiting for the requests must not move it.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-03-04T12:00:00Z'));
+      trailsRequest.flush([]);
+      incidentsRequest.flush({ content: [], number_of_elements: 0 });
       await done;
       vi.useRealTimers();
 
@@ -360,8 +363,8 @@ describe('OfflineSyncService as a service', () => {
 
       const otherDriver = jobTrailRecord({ id: 12, events: [] });
       const finished = jobTrailRecord({ id: 13, state: { id: 'DONE', label: 'DONE' } });
-      t.backend.expectOne(trails).flush([jobTrailRecord({ id: 11 }), otherDriver, finished]);
-      answerIncidents(t, [{ id: 81, remark: 'Atraso' }]);
+      await vi.waitFor(() => t.backend.expectOne(trails).flush([jobTrailRecord({ id: 11 }), otherDriver, finished]));
+      await vi.waitFor(() => answerIncidents(t, [{ id: 81, remark: 'Atraso' }]));
       await vi.waitFor(() => t.backend.expectOne('/api/mobile/incident/81/messages').flush([{ id: 1 }]));
       await vi.waitFor(() => t.backend.expectOne('/api/mobile/job-trail/11').flush({ id: 11, detail: true }));
       await done;
@@ -381,8 +384,8 @@ describe('OfflineSyncService as a service', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const t = setup();
       const done = t.sync.syncLocalData();
-      t.backend.expectOne(trails).flush([jobTrailRecord({ id: 11 })]);
-      answerIncidents(t, []);
+      await vi.waitFor(() => t.backend.expectOne(trails).flush([jobTrailRecord({ id: 11 })]));
+      await vi.waitFor(() => answerIncidents(t, []));
       await vi.waitFor(() => t.fail(t.backend.expectOne('/api/mobile/job-trail/11')));
 
       await expect(done).rejects.toBeDefined();
@@ -399,7 +402,7 @@ describe('OfflineSyncService as a service', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const t = setup({ signedIn: false });
       const done = t.sync.syncLocalData();
-      answerIncidents(t, []);
+      await vi.waitFor(() => answerIncidents(t, []));
 
       await expect(done).rejects.toBeDefined();
       t.backend.expectNone(trails);

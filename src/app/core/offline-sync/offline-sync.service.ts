@@ -9,7 +9,6 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, firstValueFrom, Observable, tap, throwError } from 'rxjs';
-import { JobTrailService } from '../api-clients/job-trail/job-trail.service';
 import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT } from '../config/environment.token';
 import { isApiAddress } from '../http/auth.interceptor';
@@ -17,7 +16,7 @@ import { NetworkPort } from '../platform/network.port';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { UUID_SOURCE } from '../utils/uuid';
-import { LocalDataRefresh } from './local-data-refresh.service';
+import type { LocalDataRefresh } from './local-data-refresh.service';
 import {
   BackgroundSyncList,
   BackgroundSyncUrls,
@@ -58,7 +57,8 @@ export class OfflineSyncService implements HttpInterceptor {
   private readonly environment = inject(ENVIRONMENT);
   private readonly newUuid = inject(UUID_SOURCE);
   // The chain's instance is made while a request is under way: what depends on the HTTP client
-  // is looked up only when a service call needs it.
+  // is looked up only when a service call needs it. The back-end clients of the refreshes load
+  // with their first run too: as part of the chain, this class is in the start-up download.
   private readonly injector = inject(Injector);
 
   readonly refuseList: readonly string[] = this.environment.storageBucketUrl
@@ -164,7 +164,7 @@ export class OfflineSyncService implements HttpInterceptor {
   /** The driver's open trails with their details, for the freight screens without network. */
   async getFreightDetails(): Promise<void> {
     try {
-      await this.refresh.refreshFreights(this.auth.getLoggedUser());
+      await (await this.refresh()).refreshFreights(this.auth.getLoggedUser());
       this.onSyncSuccess('getFreightDetails');
     } catch (failure) {
       console.error('[module.getFreightDetails]: ', failure);
@@ -176,7 +176,7 @@ export class OfflineSyncService implements HttpInterceptor {
   /** The driver's incidents with their messages, for the incident screens without network. */
   async getOcurrences(): Promise<void> {
     try {
-      await this.refresh.refreshIncidents();
+      await (await this.refresh()).refreshIncidents();
       this.onSyncSuccess('getOcurrences');
     } catch (failure) {
       console.error('[module.getOcurrences]: ', failure);
@@ -221,6 +221,7 @@ export class OfflineSyncService implements HttpInterceptor {
   /** Diagnostics: logs the signed-in driver's open trails as the job-trail client answers them. */
   async inject(): Promise<void> {
     const driverId = this.auth.getLoggedUser()?.owner?.owner?.id;
+    const { JobTrailService } = await import('../api-clients/job-trail/job-trail.service');
     this.log('inject', 'log', await this.injector.get(JobTrailService).getDriverMatches(driverId));
   }
 
@@ -228,7 +229,8 @@ export class OfflineSyncService implements HttpInterceptor {
     return this.injector.get(HttpClient);
   }
 
-  private get refresh(): LocalDataRefresh {
+  private async refresh(): Promise<LocalDataRefresh> {
+    const { LocalDataRefresh } = await import('./local-data-refresh.service');
     return this.injector.get(LocalDataRefresh);
   }
 

@@ -8,7 +8,11 @@ import { CAMERA_PROMPT_LABELS } from './camera-options';
 export class PhotoSourceSheet {
   private readonly actionSheets = inject(ActionSheetController);
 
-  /** The chosen source, or nothing when the driver cancels or closes the sheet. */
+  /**
+   * The chosen source, or nothing when the driver cancels or closes the sheet. It answers as
+   * soon as the sheet starts to close: the page below takes taps again from then on, so the
+   * caller learns of the choice before any other tap can reach it.
+   */
   async choose(): Promise<PhotoSource.Photos | PhotoSource.Camera | undefined> {
     const sheet = await this.actionSheets.create({
       header: CAMERA_PROMPT_LABELS.header,
@@ -19,7 +23,7 @@ export class PhotoSourceSheet {
       ],
     });
     await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<unknown>();
+    const { data, role } = await sheet.onWillDismiss<unknown>();
     if (role === 'cancel' || role === 'backdrop') return undefined;
     return data === PhotoSource.Photos || data === PhotoSource.Camera ? data : undefined;
   }

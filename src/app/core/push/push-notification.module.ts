@@ -1,4 +1,5 @@
 import { ModuleWithProviders, NgModule, NgZone } from '@angular/core';
+import { EnvironmentConfig } from '../config/environment-config';
 import { ENVIRONMENT } from '../config/environment.token';
 import { createDevicePush, PushPort } from '../platform/push.port';
 import { PushNotificationsMock } from './push-notifications.mock';
@@ -17,8 +18,10 @@ export class PushNotificationModule {
             {
               provide: PushPort,
               deps: [ENVIRONMENT, NgZone],
-              useFactory: (environment: { production: boolean }, zone: NgZone) =>
-                environment.production ? createDevicePush(zone) : new PushNotificationsMock(zone),
+              useFactory: (environment: EnvironmentConfig, zone: NgZone) =>
+                environment.production
+                  ? createDevicePush(zone)
+                  : new PushNotificationsMock(zone, environment.pushMockSocket),
             },
           ]
         : [],

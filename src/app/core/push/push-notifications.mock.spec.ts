@@ -4,7 +4,9 @@ import { provideCoreTesting } from '../../../testing/core-testing';
 import { Flavor } from '../config/environment-config';
 import { PushMessage, PushPort } from '../platform/push.port';
 import { PushNotificationModule } from './push-notification.module';
-import { PUSH_MOCK_SOCKET, PUSH_MOCK_TOKEN, PushNotificationsMock } from './push-notifications.mock';
+import { PUSH_MOCK_TOKEN, PushNotificationsMock } from './push-notifications.mock';
+
+const SOCKET = 'ws://localhost:4242';
 
 /** Stands in for the local test server's socket. */
 class FakeSocket {
@@ -29,7 +31,7 @@ describe('PushNotificationsMock', () => {
   });
 
   function create(): { mock: PushNotificationsMock; received: PushMessage[] } {
-    const mock = new PushNotificationsMock(new NgZone({ enableLongStackTrace: false }), PUSH_MOCK_SOCKET, () => 'id-1');
+    const mock = new PushNotificationsMock(new NgZone({ enableLongStackTrace: false }), SOCKET, () => 'id-1');
     const received: PushMessage[] = [];
     mock.received$.subscribe((message) => received.push(message));
     return { mock, received };
@@ -57,7 +59,7 @@ describe('PushNotificationsMock', () => {
   it('delivers each socket message as a received test notification', () => {
     const { received } = create();
     const [socket] = FakeSocket.opened;
-    expect(socket.url).toBe('ws://localhost:4242');
+    expect(socket.url).toBe(SOCKET);
     socket.onmessage?.({ data: '{"notification_type":"waybil","waybill":12}' });
     expect(received).toEqual([
       {
@@ -87,8 +89,9 @@ describe('PushNotificationsMock', () => {
   ])('PushNotificationModule.forRoot($mock) in flavour $flavor uses the mock: $isMock', ({ mock, flavor, isMock }) => {
     TestBed.configureTestingModule({
       imports: [PushNotificationModule.forRoot(mock)],
-      providers: provideCoreTesting({ flavor }).providers,
+      providers: provideCoreTesting({ flavor, pushMockSocket: SOCKET }).providers,
     });
     expect(TestBed.inject(PushPort) instanceof PushNotificationsMock).toBe(isMock);
+    expect(FakeSocket.opened.map((socket) => socket.url)).toEqual(isMock ? [SOCKET] : []);
   });
 });

@@ -3,7 +3,6 @@ import { Observable, Subject } from 'rxjs';
 import { PushAction, PushChannel, PushMessage, PushPermission, PushPort } from '../platform/push.port';
 
 export const PUSH_MOCK_TOKEN = 'PushNotificationsMock token';
-export const PUSH_MOCK_SOCKET = 'ws://localhost:4242';
 
 /**
  * Push service for development without a phone: messages come as JSON texts over a local
@@ -20,7 +19,7 @@ export class PushNotificationsMock extends PushPort {
 
   constructor(
     private readonly zone: NgZone,
-    socketUrl = PUSH_MOCK_SOCKET,
+    socketUrl: string,
     private readonly newId: () => string = () => crypto.randomUUID(),
   ) {
     super();

@@ -5,7 +5,6 @@ import { IonicModule } from '@ionic/angular';
 import { FeedbackModule } from '../feedback/feedback.module';
 import { ImagePickerModule } from '../image-picker/image-picker.module';
 import { ImageViewerModule } from '../image-viewer/image-viewer.module';
-import { JourneyCheckpointModule } from '../journey-checkpoint/journey-checkpoint.module';
 import { SharedPipesModule } from '../feedback/shared-pipes.module';
 import { NavbarModule } from '../navbar/navbar.module';
 
@@ -13,7 +12,8 @@ import { NavbarModule } from '../navbar/navbar.module';
  * What the screens' modules import to show the shared widgets: the screen kit, forms, the
  * header `app-navbar`, the `datePattern` pipe and the feedback widgets. It provides nothing of
  * its own: services are app-wide single instances, and every request takes the one app-wide
- * chain.
+ * chain. The journey checkpoint brings a service and the barcode scanner with it, so the screens
+ * that open it import `JourneyCheckpointModule` themselves.
  */
 @NgModule({
   imports: [
@@ -26,7 +26,6 @@ import { NavbarModule } from '../navbar/navbar.module';
     NavbarModule,
     ImageViewerModule,
     ImagePickerModule,
-    JourneyCheckpointModule,
   ],
   exports: [
     IonicModule,

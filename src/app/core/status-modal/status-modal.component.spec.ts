@@ -63,13 +63,13 @@ function open() {
   const actionSheets = {
     create: vi.fn(async (_options: unknown) => ({
       present: async () => undefined,
-      onDidDismiss: async () => sheetChoices.shift() ?? { role: 'backdrop' },
+      onWillDismiss: async () => sheetChoices.shift() ?? { role: 'backdrop' },
     })),
   };
-  const photos: (TakenPhoto | Error)[] = [];
+  const photos: (TakenPhoto | Error | Promise<TakenPhoto>)[] = [];
   const camera = {
     getPhoto: vi.fn(async (_options: PhotoOptions): Promise<TakenPhoto> => {
-      const next = photos.shift();
+      const next = await photos.shift();
       if (!next || next instanceof Error) throw next ?? new Error('User cancelled photos app');
       return next;
     }),
@@ -148,7 +148,11 @@ function open() {
       .querySelector<HTMLElement>('.document-picture')!;
 
   /** Opens the sheet of a document, chooses a source, and lets the camera answer. */
-  const replace = async (description: string, choice: SheetChoice, photo?: TakenPhoto | Error) => {
+  const replace = async (
+    description: string,
+    choice: SheetChoice,
+    photo?: TakenPhoto | Error | Promise<TakenPhoto>,
+  ) => {
     sheetChoices.push(choice);
     if (photo) photos.push(photo);
     pictureOf(description).click();
@@ -374,6 +378,27 @@ describe('StatusModalComponent', () => {
     await settle();
     const put = dialog.backend.expectOne({ method: 'PUT', url: '/api/user/driver/31/document' });
     expect(put.request.body).toEqual([{ uri: CNH_NAME, type: CNH }]);
+    put.flush({});
+    await settle();
+    expect(dialog.modals.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('a save tapped once a source is chosen, before the photo is back, waits for it and sends it', async () => {
+    dialog = open();
+    await dialog.enter(driverRecord({ documents: [] }));
+    let takePhoto!: (photo: TakenPhoto) => void;
+    await dialog.replace(
+      'RG',
+      { data: PhotoSource.Camera },
+      new Promise<TakenPhoto>((resolve) => (takePhoto = resolve)),
+    );
+    expect(await dialog.save()).toEqual([]);
+    expect(dialog.loadings.overlays.map((overlay) => overlay.dismissed)).toEqual([false]);
+
+    takePhoto({ webPath: 'blob:http://localhost/rg', format: 'jpeg' });
+    await settle();
+    const put = dialog.backend.expectOne({ method: 'PUT', url: '/api/user/driver/31/document' });
+    expect(put.request.body).toEqual([{ uri: `${uuid(1)}rg_TYPE_RG`, type: { id: 'RG' } }]);
     put.flush({});
     await settle();
     expect(dialog.modals.dismiss).toHaveBeenCalledOnce();

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import {
   BehaviorSubject,
   catchError,
+  combineLatest,
   filter,
   firstValueFrom,
   forkJoin,
@@ -82,6 +83,8 @@ export class StatusModalComponent implements OnDestroy {
 
   /** Entries of stored documents whose photo is still on its way. */
   private readonly pendingEntries = new BehaviorSubject(0);
+  /** New photos whose source the driver has chosen and that have not reached their entry yet. */
+  private readonly pendingChoices = new BehaviorSubject(0);
   private entriesLoad?: Subscription;
 
   /** The modal tells its content each time it has been shown. */
@@ -143,11 +146,15 @@ export class StatusModalComponent implements OnDestroy {
       quality: PHOTO_QUALITY,
       correctOrientation: true,
     };
+    // The sheet is still closing and the camera still to open: a save tapped meanwhile waits for this photo.
+    this.pendingChoices.next(this.pendingChoices.value + 1);
     try {
       const photo = await this.camera.getPhoto(options);
       this.replaceImg(entry, photo.path ? this.webFiles.convertFileSrc(photo.path) : photo.webPath);
     } catch (error) {
       console.debug('[StatusModalComponent]: no photo taken', error);
+    } finally {
+      this.pendingChoices.next(this.pendingChoices.value - 1);
     }
   }
 
@@ -165,8 +172,12 @@ export class StatusModalComponent implements OnDestroy {
     const loading = await this.loadings.createAndPresent({ message: SAVING_MESSAGE });
     let status: PhotoRecordStatus;
     try {
-      // The list replaces the driver's documents: it waits for every stored one.
-      await firstValueFrom(this.pendingEntries.pipe(filter((pending) => pending <= 0)));
+      // The list replaces the driver's documents: it waits for every stored one and for the photo being taken.
+      await firstValueFrom(
+        combineLatest([this.pendingEntries, this.pendingChoices]).pipe(
+          filter(([stored, chosen]) => stored <= 0 && chosen <= 0),
+        ),
+      );
       status = await this.saveDocuments([...this.documents]);
     } finally {
       await loading.dismiss();

@@ -1,16 +1,12 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { createDeviceGeolocation, GeolocationPort } from '../platform/geolocation.port';
 import { LocationPermissionGuard, LocationStatusGuard } from '../routing/location-status.guard';
-import { DebugGeolocationProvider, DeviceGeolocationProvider, GeolocationProvider } from './geolocation.provider';
-
-export interface GeolocationModuleOptions {
-  /** Track nothing and answer no position. */
-  debug: boolean;
-}
+import { GEOLOCATION_OPTIONS, GeolocationModuleOptions } from './geolocation-options';
 
 /**
  * The position provider of the whole app. Imported once, by the root module: one provider,
- * built at its first use, watches "tracking" for as long as the app runs.
+ * built at its first use, watches "tracking" for as long as the app runs. The module holds the
+ * options alone, so the provider's code (and the back-end client it reports to) loads with its
+ * first user rather than with the start.
  */
 @NgModule()
 export class GeolocationModule {
@@ -18,11 +14,7 @@ export class GeolocationModule {
     return {
       ngModule: GeolocationModule,
       providers: [
-        { provide: GeolocationPort, useFactory: createDeviceGeolocation },
-        {
-          provide: GeolocationProvider,
-          useClass: options.debug ? DebugGeolocationProvider : DeviceGeolocationProvider,
-        },
+        { provide: GEOLOCATION_OPTIONS, useValue: options },
         { provide: LocationPermissionGuard, useExisting: LocationStatusGuard },
       ],
     };

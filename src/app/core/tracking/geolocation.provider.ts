@@ -9,6 +9,7 @@ import { IntervalScheduler } from '../scheduling/interval-scheduler';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { AuthService } from '../auth/auth.service';
+import { GEOLOCATION_OPTIONS } from './geolocation-options';
 
 export enum TrackingState {
   ACTIVE = 'active',
@@ -36,8 +37,14 @@ export const TRACKING_PERIOD_MS = 60_000;
 
 /**
  * The phone's position: one-off fixes for screens, and the tracking timer that reports a fix
- * every minute while the stored "tracking" is set.
+ * every minute while the stored "tracking" is set. One for the whole app, a debug one when
+ * `GeolocationModule.forRoot` asks for it.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(GEOLOCATION_OPTIONS).debug ? new DebugGeolocationProvider() : new DeviceGeolocationProvider(),
+})
 export abstract class GeolocationProvider {
   protected readonly storage = inject(StorageService);
   tracking: TrackingState = TrackingState.INACTIVE;

@@ -96,8 +96,8 @@ describe('LoginPage', () => {
     async ({ accepted, signedIn, route, refreshed, terms }) => {
       setup({ accepted, signedIn });
       await vi.waitFor(() => expect(modals).toEqual(terms));
+      await vi.waitFor(() => expect(refreshes).toBe(refreshed));
       expect(navigations).toEqual(route);
-      expect(refreshes).toBe(refreshed);
     },
   );
 

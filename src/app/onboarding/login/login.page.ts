@@ -1,7 +1,6 @@
-import { Component, inject, OnInit, Type } from '@angular/core';
+import { Component, inject, Injector, OnInit, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -9,10 +8,8 @@ import { flavorLogoPath } from '../../core/navbar/flavor-logo';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
 import { StorageService } from '../../core/storage/storage.service';
 import { Utils } from '../../core/utils/utils';
-import { TermoModalComponent } from '../terms-of-use/termo-modal.component';
 import { LICENSE_ACCEPTED } from '../terms-of-use/terms-of-use-links';
 import { Credentials } from './credentials.model';
-import { LoginService } from './login.service';
 
 @Component({
   selector: 'app-login',
@@ -24,13 +21,12 @@ export class LoginPage implements OnInit {
   private readonly environment = inject(ENVIRONMENT);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
-  private readonly api = inject(ApiService);
-  private readonly loginService = inject(LoginService);
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly chrome = inject(NativeChromePort);
+  private readonly injector = inject(Injector);
 
   user: Credentials = { username: '', password: '' };
   showPass = false;
@@ -42,7 +38,7 @@ export class LoginPage implements OnInit {
     // Only an acceptance stored as true counts: anything else shows the terms again.
     if (this.storage.getItem(LICENSE_ACCEPTED) === true) {
       if (this.auth.isUserLogged()) {
-        this.api.updateAvailabilityStatus().subscribe({ error: () => undefined });
+        void this.refreshAvailability();
         void this.nav.navigateRoot('/tabs');
       }
     } else {
@@ -57,7 +53,9 @@ export class LoginPage implements OnInit {
     }
   }
 
+  /** The terms' code loads on their first opening: most starts never show them. */
   async openLicense(): Promise<void> {
+    const { TermoModalComponent } = await import('../terms-of-use/termo-modal.component');
     const modal = await this.modals.create({ component: TermoModalComponent, backdropDismiss: false });
     await modal.present();
   }
@@ -70,7 +68,9 @@ export class LoginPage implements OnInit {
     }
     this.loading = true;
     try {
-      await this.loginService.signIn(this.user);
+      // The sign-in and the clients it calls load on the first press, apart from the screen.
+      const { LoginService } = await import('./login.service');
+      await this.injector.get(LoginService).signIn(this.user);
       await this.nav.navigateRoot('/tabs');
     } catch (error) {
       console.log('[LoginPage]: sign-in failed', error);
@@ -98,6 +98,18 @@ export class LoginPage implements OnInit {
 
   async criarConta(): Promise<void> {
     if (this.hasRoute('register-user')) await this.nav.navigateRoot('/register-user');
+  }
+
+  private async refreshAvailability(): Promise<void> {
+    try {
+      const { ApiService } = await import('../../core/api-clients/api/api.service');
+      this.injector
+        .get(ApiService)
+        .updateAvailabilityStatus()
+        .subscribe({ error: () => undefined });
+    } catch (error) {
+      console.debug('[LoginPage]: availability not refreshed', error);
+    }
   }
 
   /** The sign-in's side dialogs open once the app ships them. */

@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, EMPTY, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
+import { catchError, EMPTY, from, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
 import { RegisterModel, RegistrationUser } from '../../../onboarding/registration/register.model';
 import { AuthService } from '../../auth/auth.service';
 import { Roles } from '../../auth/logged-user.model';
@@ -47,7 +47,6 @@ import {
   openTrailOfStatus,
   PROGRAM_AVAILABILITY,
 } from './match-state';
-import { mockPendingDocuments } from './mock-pending-documents';
 import { buildVehicleRecords } from './registration-vehicles';
 import { VehicleRecord } from './vehicle-record.model';
 import { isRecord } from '../../utils/is-record';
@@ -310,7 +309,8 @@ export class ApiService {
   getJobRequestsPendingDocumentation(): Observable<JobRequestRecord[]> {
     if (this.environment.mockValues) {
       console.log('mocked value');
-      return of(mockPendingDocuments);
+      // Sample records: their code loads only where the switch is on, never with a release start.
+      return from(import('./mock-pending-documents')).pipe(map((sample) => sample.mockPendingDocuments));
     }
     return this.read('/mobile/job-request/pending-documents');
   }

@@ -10,6 +10,15 @@ import { Component, booleanAttribute, input } from '@angular/core';
       </ion-row>
     }
   `,
+  // The kit's flex utility sheet is not loaded app-wide; the two classes used here are defined here.
+  styles: `
+    .ion-justify-content-center {
+      justify-content: center;
+    }
+    .ion-align-items-center {
+      align-items: center;
+    }
+  `,
   standalone: false,
 })
 export class ContentSpinnerComponent {

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { OfflineSyncService } from '../offline-sync/offline-sync.service';
+import { NotificationService } from '../push/notification.service';
+import { IntervalScheduler } from '../scheduling/interval-scheduler';
+import { GeolocationProvider } from '../tracking/geolocation.provider';
+import { BackgroundServices, LOCAL_DATA_SYNC_PERIOD_MS } from './background-services';
+
+describe('BackgroundServices', () => {
+  let toasts: { message: string; color: string; duration: number }[];
+  let syncOutcome: () => Promise<void>;
+
+  beforeEach(() => {
+    toasts = [];
+    syncOutcome = async () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NotificationService, useValue: { setup: async () => undefined } },
+        { provide: GeolocationProvider, useValue: { startBackgroundGeo: () => undefined } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: { message: string; color: string; duration: number }) => {
+              toasts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: OfflineSyncService, useValue: { syncLocalData: () => syncOutcome() } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    TestBed.inject(IntervalScheduler).stop();
+    vi.useRealTimers();
+  });
+
+  it('refreshes the local data every four hours, the first time four hours after start', async () => {
+    vi.useFakeTimers();
+    TestBed.inject(BackgroundServices).start();
+    await vi.advanceTimersByTimeAsync(LOCAL_DATA_SYNC_PERIOD_MS - 1);
+    expect(toasts).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts).toEqual([
+      expect.objectContaining({ message: 'Dados locais sincronizados', color: 'success', duration: 2000 }),
+    ]);
+
+    syncOutcome = () => Promise.reject(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(LOCAL_DATA_SYNC_PERIOD_MS);
+    expect(toasts[1]).toEqual(
+      expect.objectContaining({ message: 'Erro ao sincronizar dados locais', color: 'warning' }),
+    );
+  });
+});

@@ -1,0 +1,65 @@
+import { ApplicationRef, Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, Routes } from '@angular/router';
+import { FirstScreen } from './first-screen';
+
+@Component({ template: 'screen' })
+class ScreenComponent {}
+
+describe('FirstScreen', () => {
+  /** Lets the router run, then renders: a promise settled too early would have settled by now. */
+  async function renderNow(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    TestBed.inject(ApplicationRef).tick();
+    await Promise.resolve();
+  }
+
+  function setup(routes: Routes): { router: Router; settled: string[] } {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    const router = TestBed.inject(Router);
+    const settled: string[] = [];
+    void TestBed.inject(FirstScreen)
+      .rendered()
+      .then(() => settled.push(router.url));
+    return { router, settled };
+  }
+
+  it.each<{ name: string; routes: Routes }>([
+    { name: 'ends', routes: [{ path: '', component: ScreenComponent }] },
+    {
+      name: 'fails',
+      routes: [
+        {
+          path: '',
+          component: ScreenComponent,
+          canActivate: [
+            () => {
+              throw new Error('plug-in missing');
+            },
+          ],
+        },
+      ],
+    },
+  ])('settles once the first navigation $name, not before', async ({ routes }) => {
+    const { router, settled } = setup(routes);
+    await renderNow();
+    expect(settled).toEqual([]);
+
+    router.navigateByUrl('/').catch(() => undefined);
+    await vi.waitFor(() => expect(settled).toEqual(['/']));
+  });
+
+  it('waits past a redirect for the navigation that ends it', async () => {
+    let letIn: (pass: boolean) => void = () => undefined;
+    const { router, settled } = setup([
+      { path: '', component: ScreenComponent, canActivate: [() => inject(Router).parseUrl('/login')] },
+      { path: 'login', component: ScreenComponent, canActivate: [() => new Promise((resolve) => (letIn = resolve))] },
+    ]);
+    void router.navigateByUrl('/');
+    await renderNow();
+    expect(settled).toEqual([]);
+
+    letIn(true);
+    await vi.waitFor(() => expect(settled).toEqual(['/login']));
+  });
+});
