@@ -107,10 +107,6 @@ export function provideIncidentFormTesting(extra: (Provider | EnvironmentProvide
   const seams = (): IncidentFormSeams => {
     // The screen kit's module provides its own modal controller to a stand-alone form that imports it.
     TestBed.overrideProvider(ModalController, { useValue: { dismiss: async () => log.push('form closed') } });
-    // The forms log every failure they take in their stride.
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const storage = TestBed.inject(StorageService);
     storage.setItem('loggedUser', { token: 'driver-token', owner: { roles: [], owner: { id: 42 } } });
     TestBed.inject(EventManager)
@@ -134,7 +130,7 @@ export function provideIncidentFormTesting(extra: (Provider | EnvironmentProvide
       },
       pendingUploads,
       uploadNext: async ({ fail = false } = {}) => {
-        await vi.waitFor(() => expect(pendingUploads().length).toBeGreaterThan(0));
+        await until(() => pendingUploads().length > 0, 'no photo upload was asked for');
         const signed = signedRequests.shift()!;
         const name = (signed.request.body as { data: { filename: string }[] }).data[0].filename;
         signed.flush([{ url: `${BUCKET}/${name}?signature=1` }]);
@@ -153,7 +149,22 @@ export function provideIncidentFormTesting(extra: (Provider | EnvironmentProvide
   return { providers, seams };
 }
 
+/**
+ * The console levels on which the forms log every failure they take in their stride; a spec
+ * silences them with its runner's spies, which this file, compiled with the app, cannot name.
+ */
+export const FORM_LOG_LEVELS = ['error', 'debug', 'log'] as const;
+
 /** Waits until the log holds the entry. */
 export async function logged(log: string[], entry: string): Promise<void> {
-  await vi.waitFor(() => expect(log).toContain(entry));
+  await until(() => log.includes(entry), `the log never held "${entry}": ${JSON.stringify(log)}`);
+}
+
+/** Lets the awaited steps run, a turn at a time, until the condition holds. */
+async function until(condition: () => boolean, failure: string): Promise<void> {
+  for (let turn = 0; turn < 100; turn++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+  if (!condition()) throw new Error(failure);
 }

@@ -11,9 +11,22 @@ export abstract class BrowserPort {
   abstract open(url: string): Promise<void>;
 }
 
+/**
+ * Web pages open in the system's browser view. Any other address ("geo:", "maps://") is left to
+ * the phone: the browser view takes web pages only, while a navigation of the web view to
+ * another scheme goes through the native shell to the app that handles it.
+ */
 export class CapacitorBrowserHandOff extends BrowserPort {
-  open(url: string): Promise<void> {
-    return Browser.open({ url });
+  constructor(
+    private readonly openView: (url: string) => Promise<void> = (url) => Browser.open({ url }),
+    private readonly navigate: (url: string) => void = (url) => window.location.assign(url),
+  ) {
+    super();
+  }
+
+  async open(url: string): Promise<void> {
+    if (/^https?:/i.test(url)) return this.openView(url);
+    this.navigate(url);
   }
 }
 

@@ -65,7 +65,7 @@ function open(items: unknown[], position: typeof HERE | 'none' = HERE) {
     await settle();
     fixture.detectChanges();
   };
-  const open = () => element.querySelector('app-stepper-step.step-selected')!;
+  const open = () => element.querySelector('app-vertical-step.step-selected')!;
   return {
     element,
     modals,
@@ -88,7 +88,7 @@ function open(items: unknown[], position: typeof HERE | 'none' = HERE) {
     },
     next: () => click(open().querySelector('.next-step')),
     header: (index: number) => click(element.querySelectorAll('.step-header')[index]),
-    openIndex: () => [...element.querySelectorAll('app-stepper-step')].indexOf(open()),
+    openIndex: () => [...element.querySelectorAll('app-vertical-step')].indexOf(open()),
     submit: () => click(open().querySelector('.submit')),
   };
 }
@@ -98,7 +98,7 @@ describe('JobTrailCommonDeliveryDocumentComponent', () => {
 
   it('answers one entry per item, in their order, with its photos and the position', async () => {
     const modal = open([request(1), request(2)]);
-    expect(modal.element.querySelectorAll('app-stepper-step')).toHaveLength(3);
+    expect(modal.element.querySelectorAll('app-vertical-step')).toHaveLength(3);
     await modal.addPhotos('a.jpg', 'b.jpg');
     await modal.next();
     expect(modal.openIndex()).toBe(1);

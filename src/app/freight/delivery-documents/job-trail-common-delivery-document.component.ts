@@ -3,10 +3,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { Position } from '../../core/domain/position.model';
 import { ImagePickerService } from '../../core/image-picker/image-picker.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
-import {
-  StepperStepComponent,
-  VerticalStepperComponent,
-} from '../freight-widgets/vertical-stepper/vertical-stepper.component';
+import { VerticalStepperModule } from '../vertical-stepper/vertical-stepper.module';
 import {
   buildDeliveryDocumentSteps,
   deliveryBatchOf,
@@ -26,7 +23,7 @@ export const DELIVERY_DOCUMENTS_SUCCESS = 'success';
 @Component({
   selector: 'app-job-trail-common-delivery-document',
   standalone: true,
-  imports: [IonicModule, NavbarModule, VerticalStepperComponent, StepperStepComponent],
+  imports: [IonicModule, NavbarModule, VerticalStepperModule],
   templateUrl: './job-trail-common-delivery-document.component.html',
   styleUrl: './job-trail-common-delivery-document.component.scss',
 })

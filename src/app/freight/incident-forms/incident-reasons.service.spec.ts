@@ -10,6 +10,7 @@ function setup() {
   const core = provideCoreTesting();
   TestBed.configureTestingModule({ providers: core.providers });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return { reasons: TestBed.inject(IncidentReasonsService), storage: TestBed.inject(StorageService) };
 }
 

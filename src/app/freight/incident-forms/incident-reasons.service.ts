@@ -38,8 +38,8 @@ export class IncidentReasonsService {
 
   /** The stored copy; a missing or unreadable one counts as no reason at all. */
   stored(): IncidentReason[] {
-    const text = this.storage.getItem<unknown>(ALL_REASONS);
-    if (typeof text !== 'string') return [];
+    const text = this.storage.getItemAs(ALL_REASONS, isText);
+    if (text === null) return [];
     try {
       const list: unknown = JSON.parse(text);
       return Array.isArray(list) ? readableReasons(list) : [];
@@ -52,6 +52,10 @@ export class IncidentReasonsService {
 /** The reasons that serve one kind of report, in the list's order. */
 export function reasonsOfType(reasons: readonly IncidentReason[], type: string): IncidentReason[] {
   return reasons.filter((reason) => reason.type === type);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }
 
 /** Entries the forms can show by name and post back; anything else in the list is left out. */

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVER_ERROR } from '../../../testing/freight-action-testing';
 import {
+  FORM_LOG_LEVELS,
   INCIDENT_URL,
   IncidentFormSeams,
   PHOTO_A,
@@ -23,6 +24,7 @@ function setup() {
   const testing = provideIncidentFormTesting();
   TestBed.configureTestingModule({ providers: testing.providers });
   const t: IncidentFormSeams = testing.seams();
+  for (const level of FORM_LOG_LEVELS) vi.spyOn(console, level).mockImplementation(() => undefined);
   const submission = TestBed.inject(IncidentSubmissionService);
   const send = (photos: string[], order = PhotoUploadOrder.TOGETHER) => {
     const outcome: { value?: IncidentSendOutcome } = {};

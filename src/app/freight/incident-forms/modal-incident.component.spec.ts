@@ -6,6 +6,7 @@ import { GeolocationProvider } from '../../core/tracking/geolocation.provider';
 import { nextRequest, SERVER_ERROR } from '../../../testing/freight-action-testing';
 import {
   API,
+  FORM_LOG_LEVELS,
   IncidentFormSeams,
   logged,
   PHOTO_A,
@@ -47,6 +48,7 @@ async function open(options: { reasons?: unknown; stored?: unknown } = {}) {
   ]);
   TestBed.configureTestingModule({ imports: [ModalIncidentComponent], providers: testing.providers });
   const t: IncidentFormSeams = testing.seams();
+  for (const level of FORM_LOG_LEVELS) vi.spyOn(console, level).mockImplementation(() => undefined);
   if (options.stored !== undefined) t.storage.setItem(ALL_REASONS, options.stored);
   const fixture = TestBed.createComponent(ModalIncidentComponent);
   Object.assign(fixture.componentInstance, { jobTrail: TRAIL, jobRequestIds: [70, 71, 72] });

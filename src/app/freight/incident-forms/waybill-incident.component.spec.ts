@@ -5,6 +5,7 @@ import { PhotoSourceSheet } from '../../core/photo-upload/photo-source-sheet';
 import { CameraPort, PhotoOptions, PhotoSource } from '../../core/platform/camera.port';
 import { SERVER_ERROR } from '../../../testing/freight-action-testing';
 import {
+  FORM_LOG_LEVELS,
   INCIDENT_URL,
   IncidentFormSeams,
   logged,
@@ -50,6 +51,7 @@ async function open(inputs: Inputs, options: { reasons?: unknown } = {}) {
   ]);
   TestBed.configureTestingModule({ imports: [WaybillIncidentComponent], providers: testing.providers });
   const t: IncidentFormSeams = testing.seams();
+  for (const level of FORM_LOG_LEVELS) vi.spyOn(console, level).mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(WaybillIncidentComponent);
   // The modal hands its componentProps over by assignment.
   Object.assign(fixture.componentInstance, inputs);

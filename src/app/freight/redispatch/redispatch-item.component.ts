@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { isRecord } from '../../core/utils/is-record';
+import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
+import { OrNaPipe } from '../freight-widgets/or-na.pipe';
+import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
+import { jobRequestBadge, jobRequestStateLabel } from '../job-request-stepper/job-request-state';
+import { firstItemRequest, itemRequestsOf } from './redispatch';
+import { RedispatchDetailComponent } from './redispatch-detail.component';
+
+/**
+ * One redispatch in a common trail's card: its client, how many job requests it carries, where
+ * its first item request goes and that request's state. A tap opens the detail.
+ */
+@Component({
+  selector: 'app-redispatch-item',
+  standalone: true,
+  imports: [IonicModule, JobTrailSegmentItemComponent, OrNaPipe],
+  templateUrl: './redispatch-item.component.html',
+  styleUrl: './redispatch-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.journey-done]': 'done()' },
+})
+export class RedispatchItemComponent {
+  private readonly modals = inject(ModalController);
+
+  readonly jobTrail = input<JobTrailRecord | null>();
+  readonly redispatche = input<RedispatchRecord | null>();
+
+  readonly count = computed(() => itemRequestsOf(this.redispatche()).length);
+  private readonly first = computed(() => firstItemRequest(this.redispatche()));
+  private readonly firstState = computed(() => jobRequestStateLabel(this.first()));
+  readonly destination = computed(() => {
+    const destination = this.first()?.destination;
+    return isRecord(destination) ? destination : undefined;
+  });
+  /** The same badge as a job request row's. */
+  readonly badge = computed(() => jobRequestBadge(this.first()));
+  readonly done = computed(() => this.firstState() === 'DELIVERED');
+
+  /** A second tap while the detail is on its way would stack a second one over it. */
+  private opening = false;
+
+  /** A cancelled redispatch opens nothing; the row does not wait for the detail to close. */
+  async open(): Promise<void> {
+    if (this.firstState() === 'CANCELLED' || this.opening) return;
+    this.opening = true;
+    try {
+      const detail = await this.modals.create({
+        component: RedispatchDetailComponent,
+        componentProps: { redispatch: this.redispatche(), jobTrail: this.jobTrail()?.trail },
+      });
+      await detail.present();
+    } catch (failure) {
+      console.error('[RedispatchItemComponent]: the detail did not open', failure);
+    } finally {
+      this.opening = false;
+    }
+  }
+}
