@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { expect, vi } from 'vitest';
 import { AppEventName, EventManager } from '../app/core/events/event-manager.service';
 import { LoadingService } from '../app/core/feedback/loading.service';
 import { REQUEST_CHAIN } from '../app/core/http/request-chain';
