@@ -1,4 +1,5 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { isRecord } from '../../core/utils/is-record';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
 import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
@@ -23,12 +24,16 @@ export class JobTrailCommonComponent extends JobTrailTypeComponent implements On
 
   readonly placeholder = SEARCH_PLACEHOLDER;
   jobRequests: JobRequestRecord[] = [];
+  redispatches: unknown[] = [];
   unknownRequests: JobRequestRecord[] = [];
   readonly filter = signal('');
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const redispatch: unknown = this.trail?.redispatch;
     this.jobRequests = recordsOf<JobRequestRecord>(this.trail?.requests).filter(isJobRequest);
-    this.unknownRequests = this.notNull(recordsOf<JobRequestRecord>(this.trail?.redispatch?.unknown));
+    this.redispatches = isRecord(redispatch) ? recordsOf(redispatch['redispatches']) : [];
+    this.unknownRequests = isRecord(redispatch) ? recordsOf<JobRequestRecord>(redispatch['unknown']) : [];
   }
 
   onSearch(text: unknown): void {

@@ -56,15 +56,11 @@ export class JobTrailActionsComponent {
   });
   readonly busy = computed(() => this.lock.isHeld(this.trailId()));
   readonly isMatching = computed(() => this.can(JobTrailUiAction.IS_MATCHING));
-  readonly showsHint = computed(
-    () => !this.isTranferCenter() && (this.can(JobTrailUiAction.CAN_ARRIVE) || this.can(JobTrailUiAction.CAN_DELIVER)),
-  );
-
-  readonly flags = JobTrailUiAction;
-
-  can(action: JobTrailUiAction): boolean {
-    return hasUiAction(this.jobTrailType(), action);
-  }
+  readonly canStartLoad = computed(() => this.can(JobTrailUiAction.CAN_START_LOAD));
+  readonly canStartTravel = computed(() => this.can(JobTrailUiAction.CAN_START_TRAVEL));
+  readonly canArrive = computed(() => this.can(JobTrailUiAction.CAN_ARRIVE));
+  readonly canDeliver = computed(() => this.can(JobTrailUiAction.CAN_DELIVER));
+  readonly showsHint = computed(() => !this.isTranferCenter() && (this.canArrive() || this.canDeliver()));
 
   /** The bar does not wait for the acceptance; the hold keeps a second tap from sending it again. */
   acceptJobTrail(): void {
@@ -142,6 +138,10 @@ export class JobTrailActionsComponent {
       await modal.present();
       await modal.onDidDismiss();
     });
+  }
+
+  private can(action: JobTrailUiAction): boolean {
+    return hasUiAction(this.jobTrailType(), action);
   }
 
   /**
