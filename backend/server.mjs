@@ -40,7 +40,9 @@
  * A request that carries the header "x-backend-fail: <status>" fails alone with that status.
  *
  * Sign-in: POST /api/open/auth with the demo credentials of settings.json (or 98765432100 /
- * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"). "/mobile" and "/user" need
+ * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"; 01234567890 / demo1234, whose CPF begins
+ * with a zero). The password reset finds a driver by his CPF's 11 digits and shows all but the last
+ * four digits of his phone. "/mobile" and "/user" need
  * "Authorization: token <token>"; the registration token opens the calls of a registration.
  *
  * Open sample trails (data/job-trails.json) of the demo driver: 5001 common, travelling, two

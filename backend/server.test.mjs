@@ -88,6 +88,43 @@ describe('sign-in and authorisation', () => {
   });
 });
 
+describe('password reset', () => {
+  const ZERO = { username: '01234567890', password: 'demo1234' };
+  const lookUp = async (cpf) => (await api('GET', `/api/open/driver/is-registered?cpf=${cpf}`)).body;
+
+  it("shows a registered driver the beginning of his phone, by the CPF's 11 digits only", async () => {
+    assert.deepEqual(await lookUp(ZERO.username), {
+      registered: true,
+      cpf: ZERO.username,
+      cell_phone_number: '3198765',
+    });
+    // The same CPF without its leading zero, as a number field sends it, is nobody's.
+    assert.deepEqual(await lookUp('1234567890'), { registered: false });
+    assert.deepEqual(await lookUp('11122233344'), { registered: false });
+  });
+
+  it('sets the new password only for the whole phone number, answering "ok" or a code', async () => {
+    const reset = (fields) =>
+      api('POST', '/api/open/driver/reset-password', {
+        body: { cpf: ZERO.username, password: 'nova-senha', confirm_password: 'nova-senha', ...fields },
+      });
+    for (const cell_phone_number of ['3198765123', '', '319876512345']) {
+      assert.deepEqual((await reset({ cell_phone_number })).body, 'invalid_phone', cell_phone_number);
+    }
+    assert.deepEqual((await reset({ cpf: 1234567890, cell_phone_number: '31987651234' })).body, 'invalid_phone');
+    for (const password of [undefined, '']) {
+      const refused = await reset({ cell_phone_number: '31987651234', password, confirm_password: password });
+      assert.equal(refused.status, 400);
+    }
+    assert.equal((await api('POST', '/api/open/auth', { body: ZERO })).status, 200, 'nothing changed so far');
+
+    const done = await reset({ cell_phone_number: '31987651234' });
+    assert.deepEqual([done.status, done.body], [200, 'ok']);
+    assert.equal((await api('POST', '/api/open/auth', { body: ZERO })).status, 401);
+    await signIn({ ...ZERO, password: 'nova-senha' });
+  });
+});
+
 describe('control API', () => {
   it('logs requests with their headers (Latin-1 texts decoded), filters by path and resets the state', async () => {
     const { token } = await signIn();

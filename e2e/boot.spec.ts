@@ -1,4 +1,4 @@
-import { expect, storedKeys, test } from './support/fixtures';
+import { expect, openWithoutApp, storedKeys, test } from './support/fixtures';
 
 test('the release build starts on the sign-in screen without a console error', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -36,7 +36,7 @@ test('a driver signed in before a restart goes straight to the tabs, his token r
   page,
   backend,
 }) => {
-  await page.goto('/');
+  await openWithoutApp(page);
   const token = await page.evaluate(async () => {
     const answer = await fetch('/api/open/auth', {
       method: 'POST',
@@ -50,7 +50,7 @@ test('a driver signed in before a restart goes straight to the tabs, his token r
     return user.token;
   });
   await backend.clearRequests();
-  await page.reload();
+  await page.goto('/');
 
   await expect(page).toHaveURL(/\/tabs/);
   // The tab shell's refresh asks the back-end on the driver's behalf.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, demoDriver, expect, test } from './support/fixtures';
+import { Backend, demoDriver, expect, openWithoutApp, test } from './support/fixtures';
 import { signIn } from './support/driver';
 
 /**
@@ -18,7 +18,7 @@ const cases: { key: string; text: string; signedIn: boolean }[] = [
 
 /** Leaves the storage as a start finds it: terms accepted, the driver signed in when asked, then the value. */
 async function restartWith(page: Page, backend: Backend, { key, text, signedIn }: (typeof cases)[number]) {
-  await page.goto('/');
+  await openWithoutApp(page);
   await page.evaluate(
     async ({ key, text, signedIn, driver }) => {
       localStorage.clear();
@@ -39,7 +39,7 @@ async function restartWith(page: Page, backend: Backend, { key, text, signedIn }
     { key, text, signedIn, driver: demoDriver },
   );
   await backend.clearRequests();
-  await page.reload();
+  await page.goto('/');
 }
 
 for (const stored of cases) {

@@ -23,9 +23,20 @@ function accountByCpf(state, cpf) {
   return state.accounts.find((entry) => cpfDigits(entry.account.owner.cpf) === cpf);
 }
 
+/**
+ * The CPF of a password reset, looked up as the back-end does: by its 11 digits as sent. A CPF
+ * that lost its leading zeros on the way is somebody else's, or nobody's.
+ */
+function resetCpf(value) {
+  const digits = String(value ?? '').replace(/\D/g, '');
+  return digits.length === 11 ? digits : null;
+}
+
 function isRegistered(ctx) {
-  const cpf = cpfDigits(ctx.query.get('cpf'));
-  if (!cpf) throw new HttpError(400, 'cpf_required', 'The query key cpf is required');
+  const typed = ctx.query.get('cpf');
+  if (!typed) throw new HttpError(400, 'cpf_required', 'The query key cpf is required');
+  const cpf = resetCpf(typed);
+  if (!cpf) return { registered: false };
   const phone = accountByCpf(ctx.state, cpf)?.account.owner.cell_phone_number;
   if (phone) return { registered: true, cpf, cell_phone_number: phone.slice(0, -HIDDEN_DIGITS) };
   const registration = ctx.state.registrations.find((candidate) => cpfDigits(candidate.user.cpf) === cpf);
@@ -33,16 +44,16 @@ function isRegistered(ctx) {
   return { registered: false };
 }
 
+/** Answers "ok", or a code when the phone does not match the driver's; a missing password is refused. */
 function resetPassword(ctx) {
   const body = requireRecord(ctx.body);
-  const entry = accountByCpf(ctx.state, cpfDigits(body.cpf));
-  const typedPhone = String(body.cell_phone_number ?? '').replace(/\D/g, '');
-  if (!entry || typedPhone === '' || typedPhone !== entry.account.owner.cell_phone_number) {
-    throw new HttpError(400, 'invalid_phone', 'The phone number does not match the driver');
-  }
   if (typeof body.password !== 'string' || body.password === '' || body.password !== body.confirm_password) {
     throw new HttpError(400, 'invalid_password', 'password and confirm_password must be equal and not empty');
   }
+  const cpf = resetCpf(body.cpf);
+  const entry = cpf && accountByCpf(ctx.state, cpf);
+  const typedPhone = String(body.cell_phone_number ?? '').replace(/\D/g, '');
+  if (!entry || typedPhone === '' || typedPhone !== entry.account.owner.cell_phone_number) return 'invalid_phone';
   entry.login.password = body.password;
   return 'ok';
 }

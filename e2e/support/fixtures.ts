@@ -39,6 +39,14 @@ export class Backend {
   }
 }
 
+/**
+ * Opens a page of the app's origin that does not start the app, so that storage seeded there is
+ * what the next start finds, and no running app writes or sends in between.
+ */
+export async function openWithoutApp(page: Page): Promise<void> {
+  await page.goto('/__backend/requests');
+}
+
 export const demoDriver = { cpf: '12345678909', password: 'demo1234' };
 export const limitedDriver = { cpf: '98765432100', password: 'demo1234' };
 

@@ -18,6 +18,25 @@ export const routes: Routes = [
     canActivate: TABS_GUARDS,
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
+  {
+    path: 'geolocation-permission-request',
+    loadChildren: () =>
+      import('./onboarding/gate-pages/geolocation-permission-request/geolocation-permission-request.module').then(
+        (m) => m.GeolocationPermissionRequestPageModule,
+      ),
+  },
+  {
+    path: 'battery-optimizations',
+    loadChildren: () =>
+      import('./onboarding/gate-pages/battery-optimizations/battery-optimizations.module').then(
+        (m) => m.BatteryOptimizationsPageModule,
+      ),
+  },
+  {
+    path: '403',
+    loadChildren: () =>
+      import('./onboarding/gate-pages/forbidden-route/forbidden-route.module').then((m) => m.ForbiddenRoutePageModule),
+  },
 ];
 
 @NgModule({

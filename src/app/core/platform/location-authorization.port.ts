@@ -39,6 +39,9 @@ export class DiagnosticLocationAuthorization extends LocationAuthorizationPort {
   }
 }
 
+/** How long a browser's own location prompt is waited for. */
+const BROWSER_PROMPT_WAIT_MS = 30_000;
+
 /** Browsers ask for location themselves when a position is read. */
 export class BrowserLocationAuthorization extends LocationAuthorizationPort {
   async status(): Promise<string> {
@@ -48,7 +51,16 @@ export class BrowserLocationAuthorization extends LocationAuthorizationPort {
     return state === 'granted' ? 'GRANTED' : state === 'denied' ? 'DENIED_ALWAYS' : 'NOT_REQUESTED';
   }
 
+  /** Reads a position once, so that the browser asks its user, then answers the status he left. */
   async request(): Promise<string> {
+    await new Promise<void>((settled) => {
+      if (!navigator.geolocation) return settled();
+      navigator.geolocation.getCurrentPosition(
+        () => settled(),
+        () => settled(),
+        { timeout: BROWSER_PROMPT_WAIT_MS },
+      );
+    });
     return this.status();
   }
 }

@@ -10,6 +10,8 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
 import { LOCAL_STORAGE } from '../../core/storage/local-storage.token';
 import { StorageService } from '../../core/storage/storage.service';
+import { IndicateCarrierComponent } from '../carrier-recommendation/indicate-carrier.component';
+import { RequestPasswordComponent } from '../password-reset/request-password.component';
 import { TermoModalComponent } from '../terms-of-use/termo-modal.component';
 import { Credentials } from './credentials.model';
 import { LoginPageModule } from './login.module';
@@ -174,5 +176,16 @@ describe('LoginPage', () => {
     (el.querySelector('.toggle-password') as HTMLElement).click();
     fixture.detectChanges();
     expect([page.type, eye()]).toEqual(['password', 'eye-off-outline']);
+  });
+
+  it('"Esqueceu sua senha?" opens the password reset, " INDIQUE SUA TRANSPORTADORA " the recommendation', async () => {
+    const { el } = setup({ accepted: true, signedIn: false });
+    const link = [...el.querySelectorAll<HTMLElement>('small')].find((s) => s.textContent === 'Esqueceu sua senha?');
+    link?.click();
+    await vi.waitFor(() => expect(modals).toEqual([RequestPasswordComponent]));
+    [...el.querySelectorAll<HTMLElement>('ion-button')]
+      .find((b) => b.textContent === ' INDIQUE SUA TRANSPORTADORA ')
+      ?.click();
+    await vi.waitFor(() => expect(modals).toEqual([RequestPasswordComponent, IndicateCarrierComponent]));
   });
 });

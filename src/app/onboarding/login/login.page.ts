@@ -89,11 +89,15 @@ export class LoginPage implements OnInit {
   }
 
   async requestPassword(): Promise<void> {
-    await this.openDialog('password-reset');
+    await this.openDialog(() =>
+      import('../password-reset/request-password.component').then((m) => m.RequestPasswordComponent),
+    );
   }
 
   async indicarTransportadora(): Promise<void> {
-    await this.openDialog('carrier-recommendation');
+    await this.openDialog(() =>
+      import('../carrier-recommendation/indicate-carrier.component').then((m) => m.IndicateCarrierComponent),
+    );
   }
 
   async criarConta(): Promise<void> {
@@ -112,11 +116,9 @@ export class LoginPage implements OnInit {
     }
   }
 
-  /** The sign-in's side dialogs open once the app ships them. */
-  private async openDialog(name: 'password-reset' | 'carrier-recommendation'): Promise<void> {
-    const component = LOGIN_DIALOGS[name];
-    if (!component) return;
-    const modal = await this.modals.create({ component });
+  /** The dialog's code loads on its first opening, so the sign-in screen stays light; its result is not read. */
+  private async openDialog(load: () => Promise<Type<unknown>>): Promise<void> {
+    const modal = await this.modals.create({ component: await load() });
     await modal.present();
   }
 
@@ -124,6 +126,3 @@ export class LoginPage implements OnInit {
     return this.router.config.some((route) => route.path === path);
   }
 }
-
-/** Dialogs opened from the sign-in screen, by name. */
-export const LOGIN_DIALOGS: Partial<Record<'password-reset' | 'carrier-recommendation', Type<unknown>>> = {};

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { SharedModule } from '../../core/shared/shared.module';
+import { IndicateCarrierComponent } from './indicate-carrier.component';
+
+@NgModule({
+  declarations: [IndicateCarrierComponent],
+  imports: [CommonModule, SharedModule],
+  exports: [IndicateCarrierComponent],
+})
+export class CarrierRecommendationModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { SharedModule } from '../../core/shared/shared.module';
+import { RequestPasswordComponent } from './request-password.component';
+
+@NgModule({
+  declarations: [RequestPasswordComponent],
+  imports: [CommonModule, SharedModule],
+  exports: [RequestPasswordComponent],
+})
+export class PasswordResetModule {}
