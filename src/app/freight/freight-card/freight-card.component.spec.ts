@@ -17,7 +17,8 @@ import { FreightCardModule } from './freight-card.module';
 const commonService = { name: 'common' };
 const centerService = { name: 'center' };
 
-function render(match: unknown) {
+/** The card as the driver sees it once its lists, drawn a task after the rest, stand too. */
+async function render(match: unknown) {
   TestBed.configureTestingModule({
     imports: [FreightCardModule],
     providers: [
@@ -33,6 +34,8 @@ function render(match: unknown) {
   TestBed.overrideProvider(ModalController, { useValue: {} });
   const fixture = TestBed.createComponent(FreightCardComponent);
   fixture.componentRef.setInput('match', match);
+  fixture.detectChanges();
+  await new Promise((resolve) => setTimeout(resolve));
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const lists = () =>
@@ -67,8 +70,8 @@ function common(overrides: Partial<JobTrailRecord> = {}): JobTrailRecord {
 }
 
 describe('FreightCardComponent', () => {
-  it('shows a common trail: header, search, the job request list and the action bar on the common service', () => {
-    const card = render(common());
+  it('shows a common trail: header, search, the job request list and the action bar on the common service', async () => {
+    const card = await render(common());
     expect(card.has('app-job-trail-common app-job-trail-detail-item')).toBe(true);
     expect([...card.element.querySelectorAll('app-address-item')].map((row) => row.textContent?.trim())).toEqual([
       'homeOrigemCampinas-SP',
@@ -86,7 +89,7 @@ describe('FreightCardComponent', () => {
   });
 
   it("lists a common trail's unknown requests above its job requests, and hands the search text to every list", async () => {
-    const card = render(
+    const card = await render(
       common({ redispatch: { redispatches: [{ client_name: 'Cliente' }], unknown: [request(8)] as never } }),
     );
     expect(card.lists().map((list) => (list.requests() as { id: number }[]).map((r) => r.id))).toEqual([[8], [1, 3]]);
@@ -103,8 +106,8 @@ describe('FreightCardComponent', () => {
     ]);
   });
 
-  it('shows a transfer-center trail: header, request ids and the action bar on its own service, without search', () => {
-    const card = render({
+  it('shows a transfer-center trail: header, request ids and the action bar on its own service, without search', async () => {
+    const card = await render({
       label: 'job-trail-transfer-center',
       trail: { id: 6, ui_actions: { CAN_START_LOAD: true } },
       request_ids: [41, 42],
@@ -122,8 +125,8 @@ describe('FreightCardComponent', () => {
     ['a record without a label', { trail: { id: 7 } }],
     ['a job match record', { id: 7, label: 'job-trail-common', state: { label: 'MATCHED' } }],
     ['no record', null],
-  ])('shows an empty area for %s', (_case, match) => {
-    const card = render(match);
+  ])('shows an empty area for %s', async (_case, match) => {
+    const card = await render(match);
     expect(card.element.innerHTML.replace(/<!--.*?-->/g, '').trim()).toBe('');
   });
 
@@ -132,8 +135,8 @@ describe('FreightCardComponent', () => {
     [[], false],
     [[null, ''], false],
     [['ABC1D23#F-10'], true],
-  ])('with the plate and fleet texts %j shows the fleet strip: %s', (plates, shown) => {
-    const card = render(common({ trail: { id: 5, plate_and_fleet_data: plates } }));
+  ])('with the plate and fleet texts %j shows the fleet strip: %s', async (plates, shown) => {
+    const card = await render(common({ trail: { id: 5, plate_and_fleet_data: plates } }));
     expect(card.has('app-fleet-item')).toBe(shown);
   });
 
@@ -149,9 +152,9 @@ describe('FreightCardComponent', () => {
       },
     ],
     ['a transfer center without ids', { label: 'job-trail-transfer-center', trail: { id: 9 }, request_ids: null }],
-  ])('shows what %s has, without failing', (_case, match) => {
+  ])('shows what %s has, without failing', async (_case, match) => {
     const errors = vi.spyOn(console, 'error');
-    const card = render(match);
+    const card = await render(match);
     expect(card.has('app-job-trail-detail-item')).toBe(true);
     expect(card.has('app-address-item')).toBe(false);
     expect(errors).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { isRecord } from '../../core/utils/is-record';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
@@ -19,7 +19,7 @@ export const SEARCH_PLACEHOLDER = 'Buscar por NF-e, Destino ou ID';
   styleUrl: './job-trail-card.scss',
   standalone: false,
 })
-export class JobTrailCommonComponent extends JobTrailTypeComponent implements OnInit {
+export class JobTrailCommonComponent extends JobTrailTypeComponent implements OnInit, OnDestroy {
   @Input() jobTrailProcedeService: JobTrailBaseService = inject(JobTrailCommonProceedService);
 
   readonly placeholder = SEARCH_PLACEHOLDER;
@@ -27,6 +27,12 @@ export class JobTrailCommonComponent extends JobTrailTypeComponent implements On
   redispatches: unknown[] = [];
   unknownRequests: JobRequestRecord[] = [];
   readonly filter = signal('');
+  /**
+   * The lists are drawn in a task of their own, after the header and the action bar: a trail
+   * with many freights then never holds the screen for long while its card is built.
+   */
+  readonly listsShown = signal(false);
+  private listsDrawing?: ReturnType<typeof setTimeout>;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -34,6 +40,11 @@ export class JobTrailCommonComponent extends JobTrailTypeComponent implements On
     this.jobRequests = recordsOf<JobRequestRecord>(this.trail?.requests).filter(isJobRequest);
     this.redispatches = isRecord(redispatch) ? recordsOf(redispatch['redispatches']) : [];
     this.unknownRequests = isRecord(redispatch) ? recordsOf<JobRequestRecord>(redispatch['unknown']) : [];
+    this.listsDrawing = setTimeout(() => this.listsShown.set(true));
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.listsDrawing);
   }
 
   onSearch(text: unknown): void {

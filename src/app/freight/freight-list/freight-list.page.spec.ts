@@ -226,6 +226,20 @@ describe('FreightListPage', () => {
     if (!storedText) expect(t.storage.getItem(KEY)).toEqual(kept);
   });
 
+  it('still shows the trails when the phone cannot keep them, and keeps no older list in their place', async () => {
+    const t = await setup({ stored: [trail(1)] });
+    const write = t.storage.self.setItem.bind(t.storage.self);
+    vi.spyOn(t.storage.self, 'setItem').mockImplementation((key, value) => {
+      if (key === KEY) throw new DOMException('full', 'QuotaExceededError');
+      write(key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await t.enter();
+    await t.answer([trail(2), trail(3)]);
+    expect(t.screen()).toMatchObject({ state: 'slides', cards: [3, 2] });
+    expect(t.storage.getItem(KEY)).toBeNull();
+  });
+
   it('the fallback alerts read as the driver sees them, and both retry buttons load again', async () => {
     const t = await setup({ stored: [trail(1)] });
     await t.enter();

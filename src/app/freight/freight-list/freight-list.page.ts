@@ -1,4 +1,14 @@
-import { Component, computed, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
+import {
+  afterRenderEffect,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element/bundle';
@@ -40,6 +50,8 @@ export class FreightListPage implements OnInit, OnDestroy {
   readonly loaded = signal(false);
   readonly loadedError = signal(false);
   readonly currentSlide = signal(0);
+  /** The slide whose neighbours hold their cards; it follows `currentSlide` one task later. */
+  private readonly drawnAround = signal(0);
   readonly showsSlides = computed(() => this.loaded() && !this.loadedError() && this.matches().length > 0);
   readonly isEmpty = computed(() => this.loaded() && !this.loadedError() && this.matches().length === 0);
 
@@ -48,9 +60,16 @@ export class FreightListPage implements OnInit, OnDestroy {
   private loads = 0;
   private destroyed = false;
   private fallbackAlert?: HTMLIonAlertElement;
+  private neighboursDrawing?: ReturnType<typeof setTimeout>;
 
   constructor() {
     registerSwiperElements();
+    // The carousel starts once its slides stand, and does not watch them: a card drawn into a
+    // slide would otherwise make it measure every slide again.
+    afterRenderEffect(() => {
+      const carousel = this.slides()?.nativeElement;
+      if (carousel && !carousel.swiper && typeof carousel.initialize === 'function') carousel.initialize();
+    });
   }
 
   ngOnInit(): void {
@@ -69,13 +88,14 @@ export class FreightListPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.neighboursDrawing);
     this.subscriptions.unsubscribe();
     void this.closeFallbackAlert();
   }
 
   async reload(): Promise<void> {
     const load = ++this.loads;
-    this.currentSlide.set(0);
+    this.showSlide(0);
     this.loaded.set(false);
     this.loadedError.set(false);
 
@@ -93,7 +113,7 @@ export class FreightListPage implements OnInit, OnDestroy {
     if (!failed && Array.isArray(answer)) {
       const trails = answer.filter(isJobTrailRecord).reverse();
       this.matches.set(trails);
-      this.storage.setItem(LocalDataKeys.FREIGHT_MATCHES, trails);
+      this.storeTrails(trails);
       void this.closeFallbackAlert();
     } else {
       this.showStoredTrails(load);
@@ -103,19 +123,41 @@ export class FreightListPage implements OnInit, OnDestroy {
 
   /** Shows the slide of the dot. */
   goToSlide(index: number): void {
-    this.currentSlide.set(index);
+    this.showSlide(index);
     this.slides()?.nativeElement.swiper?.slideTo(index);
   }
 
   /** The driver swiped: the dots follow the slide shown. */
   onSlideChange(): void {
     const index = this.slides()?.nativeElement.swiper?.activeIndex;
-    if (typeof index === 'number') this.currentSlide.set(index);
+    if (typeof index === 'number') this.showSlide(index);
   }
 
-  /** Only the slides near the one shown hold their card, so that a long list stays light. */
+  /**
+   * Only the slide shown and its neighbours hold their cards, so that a long list stays light.
+   * The neighbours of a new slide are drawn in a task of their own, after the one that shows it.
+   */
   isDrawn(index: number): boolean {
-    return Math.abs(index - this.currentSlide()) <= DRAWN_NEIGHBOURS;
+    return index === this.currentSlide() || Math.abs(index - this.drawnAround()) <= DRAWN_NEIGHBOURS;
+  }
+
+  private showSlide(index: number): void {
+    this.currentSlide.set(index);
+    clearTimeout(this.neighboursDrawing);
+    this.neighboursDrawing = setTimeout(() => this.drawnAround.set(index));
+  }
+
+  /**
+   * Keeps the trails for use without network. When the phone's storage refuses them (it is full),
+   * an older list must not pass for the driver's latest: the key goes.
+   */
+  private storeTrails(trails: JobTrailRecord[]): void {
+    try {
+      this.storage.setItem(LocalDataKeys.FREIGHT_MATCHES, trails);
+    } catch (failure) {
+      console.error('[FreightListPage]: the trails could not be kept on the phone', failure);
+      this.storage.removeItem(LocalDataKeys.FREIGHT_MATCHES);
+    }
   }
 
   /**
