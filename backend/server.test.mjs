@@ -233,6 +233,87 @@ describe('storage bucket', () => {
   });
 });
 
+describe('incident chat', () => {
+  it('keeps a message text as typed and refuses photos the bucket does not hold', async () => {
+    const { token } = await signIn();
+    const text = 'Peça & caixa #2 + 50% ok?\nSegunda linha';
+    const path = `/api/mobile/incident/3001/insert-message?senderType=DRIVER&senderId=101&messageContent=${encodeURIComponent(text)}`;
+
+    const sent = await api('PUT', path, { token, body: { media: '["incident-3001_foto.svg"]' } });
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.message_content, text);
+
+    for (const media of ['["ChatMedia@never-uploaded@101.jpeg"]', '["blob:http://localhost/1"]', '[3]', 'not json']) {
+      const refused = await api('PUT', path, { token, body: { media } });
+      assert.equal(refused.status, 400, media);
+    }
+    const messages = (await api('GET', '/api/mobile/incident/3001/messages', { token })).body;
+    assert.deepEqual(
+      messages.slice(-1).map((message) => [message.message_content, message.media]),
+      [[text, '["incident-3001_foto.svg"]']],
+    );
+  });
+});
+
+describe('driver registration', () => {
+  const FREE_CPF = '52998224725';
+  const driver = (fields = {}) => ({
+    name: 'Novo Motorista',
+    cpf: FREE_CPF,
+    cellphone: '11987654321',
+    email: 'novo@mail.com',
+    password: 'segredo1',
+    confirm_password: 'segredo1',
+    documents: [],
+    has_license: false,
+    ...fields,
+  });
+
+  it('tells a registered CPF from a free one, and opens the lists to anyone', async () => {
+    const check = async (cpf) => (await api('GET', `/api/open/driver/is-registered?cpf=${cpf}`)).body.registered;
+    assert.equal(await check(DEMO.username), true);
+    assert.equal(await check(FREE_CPF), false);
+    assert.equal((await api('GET', '/api/mobile/tracker-company')).status, 200);
+    assert.deepEqual(
+      (await api('GET', '/api/mobile/payment-method')).body.map((method) => method.id),
+      [1, 2, 3],
+    );
+  });
+
+  it('starts a registration whose token signs its photo addresses; the CPF then counts as registered', async () => {
+    const start = await api('POST', '/api/open/driver/spot', { body: driver() });
+    assert.equal(start.status, 201);
+    const { reference, token } = start.body;
+    assert.ok(reference && token.token);
+    const signed = await api('POST', '/api/mobile/signed-url', {
+      token: token.token,
+      body: { method: 'PUT', data: [{ filename: 'u-cnh.jpg' }] },
+    });
+    assert.equal(signed.status, 200);
+    assert.equal((await api('GET', '/api/mobile/driver/profile', { token: token.token })).status, 401);
+    assert.equal((await api('GET', `/api/open/driver/is-registered?cpf=${FREE_CPF}`)).body.registered, true);
+  });
+
+  for (const [why, fields, code] of [
+    ['a masked CPF', { cpf: '529.982.247-25' }, 'invalid_cpf'],
+    ['a masked phone', { cellphone: '(11) 98765-4321' }, 'invalid_cellphone'],
+    ['passwords that differ', { confirm_password: 'outra' }, 'invalid_password'],
+    ['a card number', { payment_method: { type: '1', card_number: '1234567890123456' } }, 'invalid_registration'],
+    ['a photo never uploaded', { documents: [{ type: 'CNH', uri: 'never.jpg' }] }, 'document_not_uploaded'],
+  ]) {
+    it(`refuses a registration with ${why}`, async () => {
+      const refused = await api('POST', '/api/open/driver/spot', { body: driver(fields) });
+      assert.equal(refused.status, 400);
+      assert.deepEqual(refused.body.error, [code]);
+    });
+  }
+
+  it('refuses to start a registration for a registered driver', async () => {
+    const refused = await api('POST', '/api/open/driver/spot', { body: driver({ cpf: DEMO.username }) });
+    assert.deepEqual(refused.body.error, ['cpf_already_registered']);
+  });
+});
+
 describe('static files', () => {
   it('serves files with their types and falls back to index.html, never outside the folder', async () => {
     const cases = [

@@ -28,7 +28,11 @@ test('stored state survives a reload, the token read back from its own secure en
 
   const [signIn] = await backend.requests('/api/open/auth');
   expect(signIn.headers['authorization']).toBe('token registration-token');
-  expect(await storedKeys(page)).toEqual({});
+  // The failed sign-in clears everything but the registration in progress, whose token stays secure.
+  expect(await storedKeys(page)).toEqual({
+    tokenRegister: 'true',
+    'secure-storage:tokenRegister': 'registration-token',
+  });
   expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
 });
 

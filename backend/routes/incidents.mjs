@@ -75,6 +75,12 @@ function insertMessage(ctx) {
   if (media !== undefined && media !== null && typeof media !== 'string') {
     throw new HttpError(400, 'invalid_media', 'media must be the JSON text of a list');
   }
+  // A driver's photo is named by its object in the bucket: a name the bucket lacks (or a local
+  // address of the phone) would show nothing to anybody.
+  const missing = mediaNames(media).filter((name) => !ctx.state.bucketObjects.has(name));
+  if (senderType === 'DRIVER' && missing.length > 0) {
+    throw new HttpError(400, 'media_not_uploaded', `Every photo must be uploaded first: ${missing.join(', ')}`);
+  }
   const senderId = ctx.query.get('senderId');
   const message = {
     id: ctx.state.nextId(),
@@ -86,6 +92,20 @@ function insertMessage(ctx) {
   };
   incident.messages.push(message);
   return message;
+}
+
+function mediaNames(media) {
+  if (media === undefined || media === null) return [];
+  let list;
+  try {
+    list = JSON.parse(media);
+  } catch {
+    throw new HttpError(400, 'invalid_media', 'media must be the JSON text of a list');
+  }
+  if (!Array.isArray(list) || list.some((name) => typeof name !== 'string')) {
+    throw new HttpError(400, 'invalid_media', 'media must be the JSON text of a list of object names');
+  }
+  return list;
 }
 
 export const incidentRoutes = [

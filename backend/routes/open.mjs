@@ -1,7 +1,7 @@
 // The "/open" group, no sign-in needed: sign-in, CPF check, password reset, registration, carrier recommendation.
 import { randomUUID } from 'node:crypto';
 import { HttpError } from '../lib/http.mjs';
-import { cpfDigits, isRecord, notFound, requireRecord } from '../lib/helpers.mjs';
+import { cpfDigits, isRecord, notFound, requireRecord, requireText } from '../lib/helpers.mjs';
 import { reply } from '../lib/router.mjs';
 import { newToken, nowIso } from '../lib/state.mjs';
 
@@ -58,8 +58,36 @@ function resetPassword(ctx) {
   return 'ok';
 }
 
-function startRegistration(ctx) {
+/**
+ * The driver record of a registration as the app must send it: CPF and phone as digits alone,
+ * the password typed twice alike, no payment data, and no photo that the bucket does not hold.
+ */
+function requireRegistrationUser(ctx) {
   const user = requireRecord(ctx.body, 'invalid_registration');
+  const invalid = (code, message) => new HttpError(400, code, message);
+  if (typeof user.cpf !== 'string' || !/^\d{11}$/.test(user.cpf)) {
+    throw invalid('invalid_cpf', 'cpf must be the 11 digits of the CPF, without its mask');
+  }
+  if (typeof user.cellphone !== 'string' || !/^\d{10,11}$/.test(user.cellphone)) {
+    throw invalid('invalid_cellphone', 'cellphone must be 10 or 11 digits, without its mask');
+  }
+  requireText(user.name, 'invalid_registration', 'name is required');
+  requireText(user.email, 'invalid_registration', 'email is required');
+  if (typeof user.password !== 'string' || user.password === '' || user.password !== user.confirm_password) {
+    throw invalid('invalid_password', 'password and confirm_password must be equal and not empty');
+  }
+  if ('payment_method' in user || 'card_number' in user) {
+    throw invalid('invalid_registration', 'The driver record carries no payment data');
+  }
+  const documents = user.documents ?? [];
+  if (!Array.isArray(documents)) throw invalid('invalid_registration', 'documents must be a list');
+  const missing = documents.filter((document) => !isRecord(document) || !ctx.state.bucketObjects.has(document.uri));
+  if (missing.length) throw invalid('document_not_uploaded', 'Every document must name a photo in the bucket');
+  return user;
+}
+
+function startRegistration(ctx) {
+  const user = requireRegistrationUser(ctx);
   const cpf = cpfDigits(user.cpf);
   if (cpf && accountByCpf(ctx.state, cpf)) {
     throw new HttpError(400, 'cpf_already_registered', 'A driver with this CPF is registered already');
@@ -95,7 +123,7 @@ export const openRoutes = [
     path: '/open/driver/spot/:reference',
     handler: (ctx) => {
       const registration = registrationOf(ctx);
-      registration.user = requireRecord(ctx.body, 'invalid_registration');
+      registration.user = requireRegistrationUser(ctx);
       registration.updated_at = nowIso();
       return registrationAnswer(registration);
     },

@@ -1,88 +1,121 @@
-// The job requests of a waybill: arrival with the odometer, alone or grouped, and delivery.
+// The job requests of the driver's waybills: arrival with the odometer, alone or grouped by
+// destination, and delivery with proof photos.
 import { HttpError } from '../lib/http.mjs';
-import {
-  deliveryRecord,
-  driverOf,
-  idParam,
-  notFound,
-  odometerParam,
-  positionOf,
-  requireRecord,
-} from '../lib/helpers.mjs';
+import { driverOf, idParam, isRecord, notFound, odometerParam, requireRecord } from '../lib/helpers.mjs';
 import { nowIso } from '../lib/state.mjs';
 
-function ownRequest(ctx, id) {
+const ON_THE_WAY = ['MOVING', 'DOCUMENTED_TRANSPORT'];
+const ARRIVED_OR_LATER = ['ARRIVED', 'DELIVERED'];
+
+function stateRecord(code) {
+  return { id: code, label: code, css_class: `state-${code.toLowerCase()}`, message: `jobState.${code}` };
+}
+
+function waybillRequests(ctx) {
   const cpf = driverOf(ctx).cpf;
-  for (const waybill of ctx.state.waybills) {
-    if (waybill.driver_document !== cpf) continue;
-    const request = (waybill.requests ?? []).find((candidate) => candidate.id === id);
-    if (request) return request;
+  return ctx.state.waybills
+    .filter((waybill) => waybill.driver_document === cpf)
+    .flatMap((waybill) => (waybill.requests ?? []).map((request) => ({ request, waybill })));
+}
+
+function ownRequest(ctx, id) {
+  const found = waybillRequests(ctx).find(({ request }) => request.id === id);
+  if (!found) throw notFound(`Waybill job request ${id}`);
+  return found;
+}
+
+// The waybill screens may show `message`, so the refusals speak the driver's language.
+function refusal(message) {
+  return new HttpError(409, 'invalid_request_state', message);
+}
+
+function checkOpen({ request, waybill }) {
+  if (!waybill.started_at) throw refusal(`O romaneio ${waybill.oid} ainda não foi aceito`);
+  if (waybill.finished_at) throw refusal(`O romaneio ${waybill.oid} já foi finalizado`);
+  if (request.waybill_state === 'CANCELLED') {
+    throw refusal(`O conhecimento ${request.nro_conhecimento} foi retirado do romaneio`);
   }
-  throw notFound(`Job request ${id}`);
 }
 
-function advance(ctx, request, code, fields) {
-  const time = nowIso();
+function setState(request, code) {
   request.previous_state = request.state;
-  request.state = { id: code, label: code, css_class: `state-${code.toLowerCase()}`, message: `jobState.${code}` };
+  request.state = stateRecord(code);
   request.waybill_state = code;
-  request.waybill_events = [
-    ...(request.waybill_events ?? []),
-    { id: ctx.state.nextId(), name: code, executed_at: time, source: 'request-event', label: 'request-events' },
-  ];
-  Object.assign(request, fields(time));
-  return request;
 }
 
-function refusal(request, what) {
-  const state = request.waybill_state === 'CANCELLED' ? 'CANCELLED' : request.state?.label;
-  return new HttpError(
-    409,
-    'invalid_state_transition',
-    `A entrega ${request.oid ?? request.id} não pode ${what} (${state})`,
-  );
+function arriveAt(request, odometer, position) {
+  request.arrived_at = nowIso();
+  request.arrived_km = odometer;
+  request.arrival_position = position ?? null;
+  setState(request, 'ARRIVED');
 }
 
-const canArrive = (request) =>
-  request.waybill_state !== 'CANCELLED' && ['MOVING', 'DOCUMENTED_TRANSPORT'].includes(request.state?.label);
-const hasArrived = (request) => ['ARRIVED', 'DELIVERED'].includes(request.state?.label);
-
-function arrive(ctx, request, odometer, position) {
-  return advance(ctx, request, 'ARRIVED', (time) => ({
-    arrived_at: time,
-    arrived_km: odometer,
-    arrival_position: position,
-  }));
+/** A position as the app sends it, or none; anything else is refused. */
+function positionOf(value) {
+  if (value === undefined || value === null) return null;
+  if (isRecord(value) && Number.isFinite(value.latitude) && Number.isFinite(value.longitude)) return value;
+  throw new HttpError(400, 'invalid_position', 'The position needs numeric latitude and longitude');
 }
 
 function arriveOne(ctx) {
-  const request = ownRequest(ctx, idParam(ctx.params.id));
+  const found = ownRequest(ctx, idParam(ctx.params.id));
   const odometer = odometerParam(ctx.params.odometer);
-  if (!canArrive(request)) throw refusal(request, 'registrar chegada');
-  return arrive(ctx, request, odometer, positionOf(ctx.body));
+  checkOpen(found);
+  const { request } = found;
+  if (!ON_THE_WAY.includes(request.state?.label)) {
+    throw refusal(`O conhecimento ${request.nro_conhecimento} não está em rota de entrega`);
+  }
+  arriveAt(request, odometer, positionOf(ctx.body));
+  return request;
 }
 
-/** Members that arrived already stay as they are; the others must be on their way. All or nothing. */
+/**
+ * All or nothing: every id is checked before any request changes. Requests already arrived or
+ * delivered stay as they are; they come along when the group arrives again.
+ */
 function arriveGrouped(ctx) {
   const odometer = odometerParam(ctx.params.odometer);
-  const body = requireRecord(ctx.body, 'invalid_batch');
+  const body = requireRecord(ctx.body);
   const ids = body.ids;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(Number(id)))) {
-    throw new HttpError(400, 'invalid_batch', 'ids must be a non-empty list of job request ids');
+    throw new HttpError(400, 'invalid_request_ids', 'ids must be a non-empty list of job request ids');
   }
-  const requests = ids.map((id) => ownRequest(ctx, Number(id)));
-  const blocked = requests.find((request) => !canArrive(request) && !hasArrived(request));
-  if (blocked) throw refusal(blocked, 'registrar chegada');
   const position = positionOf(body.point_form);
-  return requests.map((request) => (hasArrived(request) ? request : arrive(ctx, request, odometer, position)));
+  const found = [...new Set(ids.map(Number))].map((id) => ownRequest(ctx, id));
+  for (const entry of found) {
+    checkOpen(entry);
+    const label = entry.request.state?.label;
+    if (!ON_THE_WAY.includes(label) && !ARRIVED_OR_LATER.includes(label)) {
+      throw refusal(`O conhecimento ${entry.request.nro_conhecimento} não está em rota de entrega`);
+    }
+  }
+  for (const { request } of found) {
+    if (ON_THE_WAY.includes(request.state.label)) arriveAt(request, odometer, position);
+  }
+  return found.map(({ request }) => request);
 }
 
 function deliver(ctx) {
-  const request = ownRequest(ctx, idParam(ctx.params.id));
-  const delivery = deliveryRecord(ctx.state, ctx.body);
-  if (request.waybill_state === 'CANCELLED' || request.state?.label !== 'ARRIVED')
-    throw refusal(request, 'ser entregue');
-  return advance(ctx, request, 'DELIVERED', (time) => ({ delivered_at: time, delivery }));
+  const found = ownRequest(ctx, idParam(ctx.params.id));
+  const body = requireRecord(ctx.body);
+  checkOpen(found);
+  const { request } = found;
+  if (request.state?.label !== 'ARRIVED') {
+    throw refusal(`O conhecimento ${request.nro_conhecimento} ainda não chegou ao cliente`);
+  }
+  const documents = body.documents ?? [];
+  if (!Array.isArray(documents)) throw new HttpError(400, 'invalid_documents', 'documents must be a list');
+  // A proof names an object that must already be in the bucket.
+  const missing = documents.find(
+    (doc) => typeof doc?.uri !== 'string' || doc.uri === '' || !ctx.state.bucketObjects.has(doc.uri),
+  );
+  if (missing) {
+    throw new HttpError(400, 'document_not_uploaded', 'Comprovante não enviado: sincronize as fotos antes de entregar');
+  }
+  request.delivered_at = nowIso();
+  request.delivery = { position: positionOf(body.position), documents };
+  setState(request, 'DELIVERED');
+  return request;
 }
 
 export const waybillRequestRoutes = [

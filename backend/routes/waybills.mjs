@@ -9,6 +9,11 @@ function driverWaybills(ctx) {
   return ctx.state.waybills.filter((waybill) => waybill.driver_document === cpf);
 }
 
+/** The waybills the driver still works: a finished or cancelled one leaves his list. */
+function openWaybills(ctx) {
+  return driverWaybills(ctx).filter((waybill) => !waybill.finished_at && !waybill.cancelled_at);
+}
+
 function ownWaybill(ctx) {
   const id = idParam(ctx.params.id);
   const waybill = driverWaybills(ctx).find((candidate) => candidate.id === id);
@@ -32,8 +37,15 @@ function collectIds(body) {
   return ids.map(Number);
 }
 
-// The collect screens may show `message`, so the refusals speak the driver's language.
+// The collect screens show `message`, so the refusals speak the driver's language.
+function refuseCancelled(collect) {
+  if (collect.waybill_state === 'CANCELLED') {
+    throw new HttpError(409, 'collect_cancelled', `A coleta ${collect.oid} foi retirada do romaneio`);
+  }
+}
+
 function accept(collect) {
+  refuseCancelled(collect);
   if (collect.waybill_state !== 'INIT') {
     throw new HttpError(
       409,
@@ -46,6 +58,7 @@ function accept(collect) {
 }
 
 function collectNow(collect, odometer) {
+  refuseCancelled(collect);
   if (collect.waybill_state !== 'INIT' && collect.waybill_state !== 'ACCEPTED') {
     throw new HttpError(
       409,
@@ -57,6 +70,19 @@ function collectNow(collect, odometer) {
   collect.collected_at = nowIso();
   collect.finished_km = odometer;
   return collect;
+}
+
+/**
+ * A client's collects go together: the app sends every member that is not cancelled, whatever
+ * its state, so a member already past the step stays as it is.
+ */
+function acceptInGroup(collect) {
+  refuseCancelled(collect);
+  return collect.waybill_state === 'INIT' ? accept(collect) : collect;
+}
+
+function collectInGroup(odometer) {
+  return (collect) => (collect.waybill_state === 'COLLECTED' ? collect : collectNow(collect, odometer));
 }
 
 /** All or nothing: every collect is checked before any changes. */
@@ -73,6 +99,7 @@ function grouped(ctx, change) {
 
 function addInvoices(ctx) {
   const collect = ownCollect(ctx, idParam(ctx.params.id));
+  refuseCancelled(collect);
   const data = requireRecord(ctx.body).data;
   if (
     !Array.isArray(data) ||
@@ -122,7 +149,7 @@ function finishWaybill(ctx) {
 }
 
 export const waybillRoutes = [
-  { method: 'GET', path: '/mobile/waybill', handler: driverWaybills },
+  { method: 'GET', path: '/mobile/waybill', handler: openWaybills },
   { method: 'GET', path: '/mobile/waybill/:id', handler: ownWaybill },
   { method: 'POST', path: '/mobile/waybill/:id/start/:odometer', handler: startWaybill },
   { method: 'POST', path: '/mobile/waybill/:id/finish/:odometer', handler: finishWaybill },
@@ -133,7 +160,7 @@ export const waybillRoutes = [
     path: '/mobile/collect/:id/advance/accept',
     handler: (ctx) => accept(ownCollect(ctx, idParam(ctx.params.id))),
   },
-  { method: 'POST', path: '/mobile/collect/advance/accept/grouped', handler: (ctx) => grouped(ctx, accept) },
+  { method: 'POST', path: '/mobile/collect/advance/accept/grouped', handler: (ctx) => grouped(ctx, acceptInGroup) },
   {
     method: 'POST',
     path: '/mobile/collect/:id/advance/collect/:odometer',
@@ -142,9 +169,6 @@ export const waybillRoutes = [
   {
     method: 'POST',
     path: '/mobile/collect/advance/collect/grouped/:odometer',
-    handler: (ctx) => {
-      const odometer = odometerParam(ctx.params.odometer);
-      return grouped(ctx, (collect) => collectNow(collect, odometer));
-    },
+    handler: (ctx) => grouped(ctx, collectInGroup(odometerParam(ctx.params.odometer))),
   },
 ];

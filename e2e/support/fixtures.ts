@@ -26,7 +26,7 @@ export class Backend {
     await this.api.delete('/__backend/requests');
   }
 
-  async fail(rule: { method?: string; path: string; status?: number; times?: number }): Promise<void> {
+  async fail(rule: { method?: string; path: string; status?: number; times?: number; body?: unknown }): Promise<void> {
     await this.api.post('/__backend/fail', { data: rule });
   }
 
@@ -49,6 +49,8 @@ export async function openWithoutApp(page: Page): Promise<void> {
 
 export const demoDriver = { cpf: '12345678909', password: 'demo1234' };
 export const limitedDriver = { cpf: '98765432100', password: 'demo1234' };
+/** A valid CPF that nobody has registered. */
+export const freeCpf = '52998224725';
 
 type Fixtures = { backend: Backend; consoleErrors: string[] };
 

@@ -14,6 +14,11 @@ export const routes: Routes = [
     loadChildren: () => import('./onboarding/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    path: 'register-user',
+    loadChildren: () =>
+      import('./onboarding/registration/register-user/register-user.module').then((m) => m.RegisterUserPageModule),
+  },
+  {
     path: 'tabs',
     canActivate: TABS_GUARDS,
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),

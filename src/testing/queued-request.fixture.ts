@@ -1,4 +1,4 @@
-import { QueuedRequest } from '../app/core/offline-sync/offline-sync.model';
+import { PHOTOS_ON_PHONE_HEADER, QueuedRequest } from '../app/core/offline-sync/offline-sync.model';
 import { FreightIncident } from '../app/core/api-clients/incident/incident.service';
 
 /** A local photo address as the web view loads it. */
@@ -42,6 +42,20 @@ export function queuedIncident(
     body: incident,
     headers: {},
     id: 'record-incident',
+    ...overrides,
+  });
+}
+
+/** A chat message queued unsent: it names two photos, the second still on the phone at LOCAL_PHOTO_2. */
+export function queuedChatMessage(overrides: Partial<QueuedRequest> = {}): QueuedRequest {
+  return queuedRequest({
+    url: '/api/mobile/incident/81/insert-message?senderType=DRIVER&senderId=42&messageContent=Segue%20a%20foto',
+    method: 'PUT',
+    body: { media: '["ChatMedia@p1@42.jpeg","ChatMedia@p2@42.jpeg"]' },
+    headers: {
+      [PHOTOS_ON_PHONE_HEADER]: [JSON.stringify({ uri: 'ChatMedia@p2@42.jpeg', url: LOCAL_PHOTO_2 })],
+    },
+    id: 'record-chat-photos',
     ...overrides,
   });
 }

@@ -6,6 +6,9 @@ import { JobRequestRecord } from './job-records.model';
  * read defensively: any field may be missing, and records carry more than is named here.
  */
 
+/** ISO 8601 text as the back-end sends it; a record the app puts together itself may hold a Date. */
+export type WaybillDateTime = string | Date;
+
 /** An invoice of a collect, as `addInvoices` sends it. */
 export interface CollectInvoice {
   text: string;
@@ -41,8 +44,8 @@ export interface CollectRecord {
   /** "DD/MM/YYYY HH:mm". */
   collect_until?: string;
   total_weight?: string;
-  collected_at?: string | null;
-  created_at?: string;
+  collected_at?: WaybillDateTime | null;
+  created_at?: WaybillDateTime;
   cancelled_at?: string | null;
   sequence_number?: string;
   waybill_remarks?: string;
@@ -90,10 +93,10 @@ export interface WaybillRecord {
   establishment_code?: number;
   driver_document?: string | null;
   driver?: unknown;
-  created_at?: string;
+  created_at?: WaybillDateTime;
   plate1?: string;
   plate2?: string | null;
-  started_at?: string | null;
+  started_at?: WaybillDateTime | null;
   finished_at?: string | null;
   cancelled_at?: string | null;
   started_km?: number | null;

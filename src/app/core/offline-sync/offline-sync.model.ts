@@ -38,6 +38,21 @@ export interface KeptPositionReport {
 /** The stored "background_sync_list": at most one report per kept address. */
 export type BackgroundSyncList = Partial<Record<BackgroundSyncUrls, KeptPositionReport>>;
 
+/**
+ * Marks a request that names photos still on the phone, one value per photo: the JSON text of
+ * a `PhotoOnPhone`. The queue keeps such a request without sending it, so the header never
+ * reaches the back-end; the resend uploads the photos first and sends the request without it.
+ */
+export const PHOTOS_ON_PHONE_HEADER = 'vesk-offline-photos-on-phone';
+
+/** A photo that a queued request names by its object name while its bytes are still at `url`. */
+export interface PhotoOnPhone {
+  /** The object name under which the request names it. */
+  uri: string;
+  /** Its local address. */
+  url: string;
+}
+
 /** How an incident post fails when one of its photos is still on the phone. */
 export const DOCUMENTS_NOT_UPLOADED = 'Documents not uploaded, synchronize them before sending';
 

@@ -22,6 +22,7 @@ import {
   BackgroundSyncUrls,
   DOCUMENTS_NOT_UPLOADED,
   KeptPositionReport,
+  PHOTOS_ON_PHONE_HEADER,
   QueuedHeaders,
   QueuedRequest,
   RefreshModule,
@@ -43,8 +44,8 @@ type LogLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
 /**
  * The offline queue. In the request chain (outermost) it keeps every failed writing request of
  * a signed-in driver in "syncList", and the last failed position report in
- * "background_sync_list"; an incident whose photos are still on the phone is queued without
- * being sent. As a service it resends queued records and refreshes the data that screens show
+ * "background_sync_list"; an incident whose photos are still on the phone, and any request
+ * marked as naming such photos, is queued without being sent. As a service it resends queued records and refreshes the data that screens show
  * without network.
  *
  * The app holds two instances, the chain's and the one screens receive; neither keeps queue
@@ -74,7 +75,7 @@ export class OfflineSyncService implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     // Tested before sending: a resend of a record still in the queue must not add a copy of it.
     const duplicate = this.isQueued(request);
-    if (hasPhotoNotUploaded(request)) {
+    if (hasPhotoNotUploaded(request) || request.headers.has(PHOTOS_ON_PHONE_HEADER)) {
       if (!duplicate) this.addToManualSyncList(request);
       return throwError(() => new Error(DOCUMENTS_NOT_UPLOADED));
     }

@@ -18,8 +18,16 @@ export class AwsProvider {
   _uploadImages(request: UploadRequest): Observable<string | null> {
     if (!request.file) return of(null);
     return this._getFileObject(request.file, request.fileName).pipe(
-      switchMap((object) => this.api._upload({ uri: object.fileName, content: object.blob })),
+      switchMap((object) => this.uploadContent(object.fileName, object.blob)),
     );
+  }
+
+  /**
+   * Stores bytes read already under `fileName`, yielding the name once the bucket holds them.
+   * Fails with the signed address's or the bucket PUT's failure.
+   */
+  uploadContent(fileName: string, content: Blob): Observable<string> {
+    return this.api._upload({ uri: fileName, content });
   }
 
   _getFileObject(file: string, fileName: string): Observable<FileObject> {

@@ -1,37 +1,39 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { AwsProvider } from './aws.provider';
-import { PhotoRecordSender, RecordPhoto } from './photo-record-sender.service';
+import { PhotoRecordSender, PhotoUploadOrder, ReadPhoto, RecordPhoto } from './photo-record-sender.service';
 import { UploadRequest } from './upload-request.model';
 
 const PHOTO_A: UploadRequest = { file: 'http://localhost/_capacitor_file_/cache/A.jpg', fileName: 'uuid-1-A.jpg' };
 const PHOTO_B: UploadRequest = { file: 'http://localhost/_capacitor_file_/cache/B.jpg', fileName: 'uuid-2-B.jpg' };
+/** A photo whose bytes its caller has read already. */
+const READ_C: ReadPhoto = { fileName: 'uuid-3-C.jpg', content: new Blob(['bytes of C'], { type: 'image/jpeg' }) };
 
 /** Uploads that stay under way until the test answers them, one stream per photo. */
 function setUp() {
   const pending = new Map<string, Subject<string | null>>();
   const cancelled: string[] = [];
+  const upload = (fileName: string) =>
+    new Observable<string | null>((subscriber) => {
+      const answer = new Subject<string | null>();
+      pending.set(fileName, answer);
+      let ended = false;
+      answer.subscribe({
+        next: (name) => ((ended = true), subscriber.next(name)),
+        error: (error: unknown) => ((ended = true), subscriber.error(error)),
+        complete: () => ((ended = true), subscriber.complete()),
+      });
+      return () => {
+        if (!ended) cancelled.push(fileName);
+      };
+    });
   const aws = {
-    _uploadImages: vi.fn(
-      (request: UploadRequest) =>
-        new Observable<string | null>((subscriber) => {
-          const answer = new Subject<string | null>();
-          pending.set(request.fileName, answer);
-          let ended = false;
-          answer.subscribe({
-            next: (name) => ((ended = true), subscriber.next(name)),
-            error: (error: unknown) => ((ended = true), subscriber.error(error)),
-            complete: () => ((ended = true), subscriber.complete()),
-          });
-          return () => {
-            if (!ended) cancelled.push(request.fileName);
-          };
-        }),
-    ),
+    _uploadImages: vi.fn((request: UploadRequest) => upload(request.fileName)),
+    uploadContent: vi.fn((fileName: string, _content: Blob) => upload(fileName)),
   };
   TestBed.configureTestingModule({ providers: [{ provide: AwsProvider, useValue: aws }] });
   const settle = () => new Promise((resolve) => setTimeout(resolve));
-  const answer = async (request: UploadRequest, outcome: string | null | Error = request.fileName) => {
+  const answer = async (request: { fileName: string }, outcome: string | null | Error = request.fileName) => {
     const upload = pending.get(request.fileName)!;
     if (outcome instanceof Error) upload.error(outcome);
     else {
@@ -40,7 +42,8 @@ function setUp() {
     }
     await settle();
   };
-  return { sender: TestBed.inject(PhotoRecordSender), aws, answer, cancelled, settle };
+  const requested = () => [...pending.keys()];
+  return { sender: TestBed.inject(PhotoRecordSender), aws, answer, cancelled, settle, requested };
 }
 
 describe('PhotoRecordSender', () => {
@@ -114,4 +117,50 @@ describe('PhotoRecordSender', () => {
       expect(aws._uploadImages).toHaveBeenCalledOnce();
     },
   );
+
+  it.each([
+    [PhotoUploadOrder.LISTED, ['uuid-1-A.jpg', 'uuid-3-C.jpg']],
+    [PhotoUploadOrder.AS_FINISHED, ['uuid-3-C.jpg', 'uuid-1-A.jpg']],
+  ])('%s uploads at once, read bytes as they are, and names the photos in its order', async (order, names) => {
+    const { sender, aws, answer, settle, requested } = setUp();
+    const post = vi.fn((given: string[]) => of(given));
+
+    const sent = sender.send([PHOTO_A, READ_C], post, order);
+    await settle();
+    expect(requested()).toEqual(['uuid-1-A.jpg', 'uuid-3-C.jpg']);
+    expect(aws.uploadContent).toHaveBeenCalledExactlyOnceWith(READ_C.fileName, READ_C.content);
+    await answer(READ_C);
+    await answer(PHOTO_A);
+
+    expect(post).toHaveBeenCalledExactlyOnceWith(names);
+    expect(await sent).toEqual({ status: 'posted', names, answer: names });
+  });
+
+  it('one by one starts each upload once the one before has stored its photo', async () => {
+    const { sender, answer, settle, requested } = setUp();
+    const post = vi.fn((names: string[]) => of(names));
+
+    const sent = sender.send([READ_C, PHOTO_A], post, PhotoUploadOrder.ONE_BY_ONE);
+    await settle();
+    expect(requested()).toEqual(['uuid-3-C.jpg']);
+    await answer(READ_C);
+    expect(requested()).toEqual(['uuid-3-C.jpg', 'uuid-1-A.jpg']);
+    await answer(PHOTO_A);
+
+    expect(post).toHaveBeenCalledExactlyOnceWith(['uuid-3-C.jpg', 'uuid-1-A.jpg']);
+    expect((await sent).status).toBe('posted');
+  });
+
+  it('one by one starts no upload after a failed one, and posts nothing', async () => {
+    const { sender, answer, settle, requested } = setUp();
+    const post = vi.fn(() => of({}));
+
+    const sent = sender.send([READ_C, PHOTO_A], post, PhotoUploadOrder.ONE_BY_ONE);
+    await settle();
+    await answer(READ_C, new Error('PUT answered 403'));
+
+    expect(await sent).toEqual({ status: 'upload-failed', error: expect.any(Error) });
+    expect(requested()).toEqual(['uuid-3-C.jpg']);
+    expect(post).not.toHaveBeenCalled();
+  });
 });

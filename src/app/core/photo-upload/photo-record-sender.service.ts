@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, forkJoin, from, map, Observable, of } from 'rxjs';
+import { concat, firstValueFrom, forkJoin, from, last, map, merge, Observable, of, toArray } from 'rxjs';
 import { AwsProvider } from './aws.provider';
 import { UploadRequest } from './upload-request.model';
 
@@ -8,8 +8,27 @@ export interface StoredPhoto {
   storedName: string;
 }
 
-/** A photo of a record: still on the phone, to be uploaded under its `fileName`, or stored already. */
-export type RecordPhoto = UploadRequest | StoredPhoto;
+/** A photo whose bytes the caller has read already, to be uploaded under its `fileName`. */
+export interface ReadPhoto {
+  fileName: string;
+  content: Blob;
+}
+
+/**
+ * A photo of a record: still on the phone, to be read and uploaded under its `fileName`; read
+ * already; or stored already.
+ */
+export type RecordPhoto = UploadRequest | ReadPhoto | StoredPhoto;
+
+/** How the photos of a record go to the bucket, and in which order the post gets their names. */
+export enum PhotoUploadOrder {
+  /** All at once; the names stand in the order of the photos, whichever upload finishes first. */
+  LISTED = 'listed',
+  /** All at once; the names stand in the order in which the uploads finish. */
+  AS_FINISHED = 'as-finished',
+  /** One after the other, in the order of the photos, which is also the order of the names. */
+  ONE_BY_ONE = 'one-by-one',
+}
 
 /**
  * How a send ended. After `post-failed` every photo is in the bucket under `names`: a repeat
@@ -32,19 +51,20 @@ export class PhotoRecordSender {
   private readonly aws = inject(AwsProvider);
 
   /**
-   * Uploads the photos that are still on the phone, all at once, and requires each one's name
-   * back; then calls `post` once with every photo's name, in the order of `photos`. The first
-   * failed upload ends the send without a post and stops the uploads still under way. A list
-   * without photos posts at once with no names. Never rejects: the outcome tells which step
-   * failed.
+   * Uploads the photos that are not stored yet, as `order` says (all at once unless told), and
+   * requires each one's name back; then calls `post` once with every photo's name, in the order
+   * `order` gives them (by default that of `photos`). The first failed upload ends the send
+   * without a post and stops the uploads still under way. A list without photos posts at once
+   * with no names. Never rejects: the outcome tells which step failed.
    */
   async send<T>(
     photos: readonly RecordPhoto[],
     post: (names: string[]) => Observable<T> | Promise<T>,
+    order = PhotoUploadOrder.LISTED,
   ): Promise<PhotoRecordOutcome<T>> {
     let names: string[];
     try {
-      names = await firstValueFrom(photos.length === 0 ? of([]) : forkJoin(photos.map((photo) => this.store(photo))));
+      names = await firstValueFrom(this.storeAll(photos, order));
     } catch (error) {
       return { status: 'upload-failed', error };
     }
@@ -56,9 +76,27 @@ export class PhotoRecordSender {
     }
   }
 
+  private storeAll(photos: readonly RecordPhoto[], order: PhotoUploadOrder): Observable<string[]> {
+    if (photos.length === 0) return of([]);
+    const uploads = photos.map((photo) => this.store(photo));
+    switch (order) {
+      case PhotoUploadOrder.LISTED:
+        return forkJoin(uploads);
+      case PhotoUploadOrder.AS_FINISHED:
+        return merge(...uploads).pipe(toArray());
+      case PhotoUploadOrder.ONE_BY_ONE:
+        return concat(...uploads).pipe(toArray());
+    }
+  }
+
+  /** The photo's one name, once the bucket holds it. */
   private store(photo: RecordPhoto): Observable<string> {
     if ('storedName' in photo) return of(photo.storedName);
-    return this.aws._uploadImages(photo).pipe(
+    const upload =
+      'content' in photo ? this.aws.uploadContent(photo.fileName, photo.content) : this.aws._uploadImages(photo);
+    return upload.pipe(
+      // One name per photo in every order; an upload that ends without one fails the send.
+      last(),
       map((name) => {
         // The uploader answers no name for a photo without a local file: it stored nothing.
         if (!name) throw new Error(`photo ${photo.fileName} was not stored`);

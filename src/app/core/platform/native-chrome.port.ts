@@ -16,6 +16,11 @@ import { isNativePlatform } from './platform-info';
 export abstract class NativeChromePort {
   abstract hideKeyboardAccessoryBar(): Promise<void>;
   abstract hideKeyboard(): Promise<void>;
+  /**
+   * Tells the listener true when the soft keyboard has come up and false when it has gone, until
+   * the answered function is called. A plain callback: this port is in the start-up download.
+   */
+  abstract onKeyboardVisibility(listener: (visible: boolean) => void): () => void;
   abstract setLightStatusBar(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
   abstract clearBadge(): Promise<void>;
@@ -28,6 +33,14 @@ export class CapacitorNativeChrome extends NativeChromePort {
 
   hideKeyboard(): Promise<void> {
     return Keyboard.hide();
+  }
+
+  onKeyboardVisibility(listener: (visible: boolean) => void): () => void {
+    const handles = [
+      Keyboard.addListener('keyboardDidShow', () => listener(true)),
+      Keyboard.addListener('keyboardDidHide', () => listener(false)),
+    ];
+    return () => handles.forEach((handle) => void handle.then((added) => added.remove()));
   }
 
   setLightStatusBar(): Promise<void> {
@@ -49,6 +62,11 @@ export class BrowserNativeChrome extends NativeChromePort {
   async hideKeyboard(): Promise<void> {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
+  }
+
+  /** A desktop browser has no soft keyboard to report. */
+  onKeyboardVisibility(): () => void {
+    return () => undefined;
   }
 
   async setLightStatusBar(): Promise<void> {}

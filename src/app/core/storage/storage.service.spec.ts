@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CoreTestingSeams, provideCoreTesting } from '../../../testing/core-testing';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { BrowserSecureStorage, SecureStoragePort } from '../platform/secure-storage.port';
+import { LOCAL_STORAGE } from './local-storage.token';
 import { StorageService } from './storage.service';
 
 describe('StorageService', () => {
@@ -69,6 +72,44 @@ describe('StorageService', () => {
     expect(seams.storage.length).toBe(0);
     expect(seams.secure.entries.size).toBe(0);
     expect(service.getItem('loggedUser')).toBeNull();
+  });
+
+  it('clears everything but the keys it is told to keep, which keep their secrets', async () => {
+    service.setItem('loggedUser', { token: 'abc', owner: {} });
+    service.setItem('tokenRegister', 'reg-1');
+    service.setItem('registerUser', { user: { name: 'Ana' } });
+    service.setItem('tracking', true);
+
+    await service.clear(['tokenRegister', 'registerUser', 'S3_FILES']);
+    const plainKeys = Array.from({ length: seams.storage.length }, (_, index) => seams.storage.key(index));
+    expect(plainKeys).toEqual(['tokenRegister', 'registerUser']);
+    expect(service.getItem('registerUser')).toEqual({ user: { name: 'Ana' } });
+    expect(service.getItem('tokenRegister')).toBe('reg-1');
+    expect([...seams.secure.entries.keys()]).toEqual(['tokenRegister']);
+    expect(service.getItem('loggedUser')).toBeNull();
+  });
+
+  it("keeps a kept secret in a browser too, where the key store's stand-in shares the storage", async () => {
+    const startOn = (storage: Storage) => {
+      TestBed.resetTestingModule();
+      const testing = provideCoreTesting();
+      TestBed.configureTestingModule({
+        providers: [
+          ...testing.providers,
+          { provide: LOCAL_STORAGE, useValue: storage },
+          { provide: SecureStoragePort, useValue: new BrowserSecureStorage(storage) },
+        ],
+      });
+      return TestBed.inject(StorageService);
+    };
+    const storage = new MemoryStorage();
+    const before = startOn(storage);
+    before.setItem('tokenRegister', 'reg-1');
+    await before.clear(['tokenRegister']);
+
+    const restarted = startOn(storage);
+    await restarted.loadSecrets();
+    expect(restarted.getItem('tokenRegister')).toBe('reg-1');
   });
 
   it('reads the tokens back from the secure storage after a restart', async () => {

@@ -9,7 +9,7 @@ import { isRecord } from '../utils/is-record';
 /** The text stored for a value that has no JSON form. */
 const ABSENT_VALUE_TEXT = 'undefined';
 /** Stored key: the photo upload queue of a registration. */
-const S3_FILES = 'S3_FILES';
+export const S3_FILES = 'S3_FILES';
 
 /**
  * JSON values under string keys in the web view's storage, with watchers per key.
@@ -76,12 +76,28 @@ export class StorageService {
     this.holder(key, undefined).next(undefined);
   }
 
-  /** Empties the storage and the secure entries; watchers are not told. Settles once the secure entries are gone. */
-  clear(): Promise<void> {
+  /**
+   * Empties the storage and the secure entries, but for the keys in `keep`, which stay as they
+   * were, secrets included; watchers are not told. Settles once the secure entries are gone.
+   */
+  clear(keep: readonly string[] = []): Promise<void> {
+    const kept = keep.flatMap((key) => {
+      const text = this.storage.getItem(key);
+      return text === null ? [] : [[key, text] as const];
+    });
     this.storage.clear();
+    for (const [key, text] of kept) this.storage.setItem(key, text);
     this.warned.clear();
-    for (const { entry } of SECRET_FIELDS) this.secrets.set(entry, undefined);
-    return Promise.all(SECRET_FIELDS.map(({ entry }) => this.secure.remove(entry))).then(() => undefined);
+    const secureWrites = SECRET_FIELDS.map(({ key, entry }) => {
+      if (!keep.includes(key)) {
+        this.secrets.set(entry, undefined);
+        return this.secure.remove(entry);
+      }
+      // In a browser the key store's stand-in lives in the storage just emptied: a kept secret is written back.
+      const secret = this.secrets.get(entry);
+      return secret === undefined ? Promise.resolve() : this.secure.set(entry, secret);
+    });
+    return Promise.all(secureWrites).then(() => undefined);
   }
 
   get<T = unknown>(key: string): T | null {

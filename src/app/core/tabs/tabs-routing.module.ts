@@ -18,6 +18,15 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../freight/freight-list/freight-list.module').then((m) => m.FreightListPageModule),
       },
+      // The waybill list, and a waybill's detail under its code (":id").
+      {
+        path: 'waybill',
+        loadChildren: () => import('../../operations/waybill-pages/waybill.module').then((m) => m.WaybillPageModule),
+      },
+      {
+        path: 'incident',
+        loadChildren: () => import('../../operations/incident-list/incident.module').then((m) => m.IncidentPageModule),
+      },
       // Outside monitor mode the guard refuses the match before the module is fetched, and the
       // address falls through to the redirect.
       {

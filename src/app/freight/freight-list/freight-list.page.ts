@@ -1,14 +1,4 @@
-import {
-  afterRenderEffect,
-  Component,
-  computed,
-  ElementRef,
-  inject,
-  OnDestroy,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, computed, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element/bundle';
@@ -43,7 +33,17 @@ export class FreightListPage implements OnInit, OnDestroy {
   private readonly push = inject(PushService);
   private readonly events = inject(EventManager);
   private readonly alerts = inject(AlertController);
-  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  private carousel?: SwiperContainer;
+
+  /**
+   * The carousel starts once its slides stand, and does not watch them: a card drawn into a
+   * slide would otherwise make it measure every slide again. Each load builds it anew.
+   */
+  @ViewChild('slides') set slides(element: ElementRef<SwiperContainer> | undefined) {
+    this.carousel = element?.nativeElement;
+    const carousel = this.carousel;
+    if (carousel && !carousel.swiper && typeof carousel.initialize === 'function') carousel.initialize();
+  }
 
   readonly texts = FreightListTexts;
   readonly matches = signal<JobTrailRecord[]>([]);
@@ -64,12 +64,6 @@ export class FreightListPage implements OnInit, OnDestroy {
 
   constructor() {
     registerSwiperElements();
-    // The carousel starts once its slides stand, and does not watch them: a card drawn into a
-    // slide would otherwise make it measure every slide again.
-    afterRenderEffect(() => {
-      const carousel = this.slides()?.nativeElement;
-      if (carousel && !carousel.swiper && typeof carousel.initialize === 'function') carousel.initialize();
-    });
   }
 
   ngOnInit(): void {
@@ -124,12 +118,12 @@ export class FreightListPage implements OnInit, OnDestroy {
   /** Shows the slide of the dot. */
   goToSlide(index: number): void {
     this.showSlide(index);
-    this.slides()?.nativeElement.swiper?.slideTo(index);
+    this.carousel?.swiper?.slideTo(index);
   }
 
   /** The driver swiped: the dots follow the slide shown. */
   onSlideChange(): void {
-    const index = this.slides()?.nativeElement.swiper?.activeIndex;
+    const index = this.carousel?.swiper?.activeIndex;
     if (typeof index === 'number') this.showSlide(index);
   }
 

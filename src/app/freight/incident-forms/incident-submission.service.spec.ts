@@ -10,7 +10,8 @@ import {
   provideIncidentFormTesting,
 } from '../../../testing/incident-form-testing';
 import { IncidentDraft, WaybillIncidentRecord } from './incident-record.model';
-import { IncidentSendOutcome, IncidentSubmissionService, PhotoUploadOrder } from './incident-submission.service';
+import { IncidentSendOutcome, IncidentSubmissionService } from './incident-submission.service';
+import { PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 
 const DRAFT: IncidentDraft<WaybillIncidentRecord> = {
   waybill: { id: 5 },
@@ -26,7 +27,7 @@ function setup() {
   const t: IncidentFormSeams = testing.seams();
   for (const level of FORM_LOG_LEVELS) vi.spyOn(console, level).mockImplementation(() => undefined);
   const submission = TestBed.inject(IncidentSubmissionService);
-  const send = (photos: string[], order = PhotoUploadOrder.TOGETHER) => {
+  const send = (photos: string[], order = PhotoUploadOrder.AS_FINISHED) => {
     const outcome: { value?: IncidentSendOutcome } = {};
     const done = submission.send(DRAFT, photos, order).then((value) => (outcome.value = value));
     return { outcome, done };
@@ -111,7 +112,7 @@ describe('IncidentSubmissionService', () => {
 
   it('uploads one photo after the other in the order chosen, and keeps that order', async () => {
     const t = setup();
-    const { done } = t.send([PHOTO_B, PHOTO_A], PhotoUploadOrder.IN_ORDER);
+    const { done } = t.send([PHOTO_B, PHOTO_A], PhotoUploadOrder.ONE_BY_ONE);
     await vi.waitFor(() => expect(t.pendingUploads()).toHaveLength(1));
     const first = await t.uploadNext();
     await vi.waitFor(() => expect(t.pendingUploads()).toHaveLength(1));

@@ -1,11 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../core/api-clients/api/api.service';
+import { IncidentService } from '../../core/api-clients/incident/incident.service';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PhotoNamer } from '../../core/photo-upload/object-name';
+import { PhotoRecordSender, PhotoUploadOrder, ReadPhoto } from '../../core/photo-upload/photo-record-sender.service';
 import { WebFilePort } from '../../core/platform/web-file.port';
-import { ProofDocument } from '../freight-action/freight-action.model';
-import { IncidentService } from '../../core/api-clients/incident/incident.service';
 import {
   IncidentDraft,
   JobTrailIncidentRecord,
@@ -17,14 +15,6 @@ import {
 /** The reports posted through the freight incident client. */
 export type FreightIncidentRecord = WaybillIncidentRecord | JobTrailIncidentRecord;
 
-/** How the photos of a report go to the bucket. */
-export enum PhotoUploadOrder {
-  /** All at once; the names come in the order in which the uploads finish. */
-  TOGETHER = 'together',
-  /** One after the other, in the order chosen. */
-  IN_ORDER = 'in-order',
-}
-
 /** How a report ended. */
 export type IncidentSendOutcome =
   /** The back-end has the incident; "incidentCreated" was broadcast. */
@@ -35,12 +25,6 @@ export type IncidentSendOutcome =
   | { kind: 'held-with-photos' }
   /** The photo at `index` (from 0, in the order chosen) cannot be read; nothing was uploaded or posted. */
   | { kind: 'unreadable-photo'; index: number };
-
-/** A photo whose bytes are at hand, under the object name it is uploaded as. */
-interface ReadPhoto {
-  name: string;
-  content: Blob;
-}
 
 class UnreadablePhotoError extends Error {
   constructor(
@@ -57,7 +41,7 @@ class UnreadablePhotoError extends Error {
  *
  * Every photo is read before anything is sent: one that cannot be read would never upload,
  * now or from the sync list, so the report stops there for the driver to mend it. Then the
- * photos are uploaded, then the record is posted with their names.
+ * photo record sender uploads the bytes read and posts the record with their names.
  *
  * When an upload fails, the record goes to the offline queue with its photos still local
  * ({`uri` null, `url`}); the request chain keeps such a post without sending it, and the sync
@@ -69,11 +53,16 @@ class UnreadablePhotoError extends Error {
 @Injectable({ providedIn: 'root' })
 export class IncidentSubmissionService {
   private readonly incidents = inject(IncidentService);
-  private readonly api = inject(ApiService);
+  private readonly photoRecords = inject(PhotoRecordSender);
   private readonly webFiles = inject(WebFilePort);
   private readonly namer = inject(PhotoNamer);
   private readonly events = inject(EventManager);
 
+  /**
+   * `order` says how the photos go up and so the order of their names in `documents`: the
+   * waybill form uploads them all at once and names them as they finish (`AS_FINISHED`), the
+   * job trail form one after the other (`ONE_BY_ONE`).
+   */
   async send<R extends FreightIncidentRecord>(
     draft: IncidentDraft<R>,
     photos: readonly string[],
@@ -88,23 +77,23 @@ export class IncidentSubmissionService {
       return { kind: 'unreadable-photo', index: failure.index };
     }
 
-    let documents: ProofDocument[];
-    try {
-      documents = await this.upload(read, order);
-    } catch (failure) {
-      console.error('[IncidentSubmissionService]: upload failed, the incident waits with its photos', failure);
-      this.holdWithPhotos(draft, photos);
-      return { kind: 'held-with-photos' };
+    const post = (names: string[]) => {
+      const documents = names.map((uri) => ({ uri }));
+      return this.incidents.postIncident(withDocuments(draft, documents));
+    };
+    const outcome = await this.photoRecords.send(read, post, order);
+    switch (outcome.status) {
+      case 'upload-failed':
+        console.error('[IncidentSubmissionService]: upload failed, the incident waits with its photos', outcome.error);
+        this.holdWithPhotos(draft, photos);
+        return { kind: 'held-with-photos' };
+      case 'post-failed':
+        console.error('[IncidentSubmissionService]: post failed, the offline queue keeps it', outcome.error);
+        return { kind: 'post-queued' };
+      case 'posted':
+        this.events.broadcast(AppEventName.INCIDENT_CREATED);
+        return { kind: 'posted' };
     }
-
-    try {
-      await firstValueFrom(this.incidents.postIncident(withDocuments(draft, documents)));
-    } catch (failure) {
-      console.error('[IncidentSubmissionService]: post failed, the offline queue keeps it', failure);
-      return { kind: 'post-queued' };
-    }
-    this.events.broadcast(AppEventName.INCIDENT_CREATED);
-    return { kind: 'posted' };
   }
 
   /** Every photo's bytes, each under a new object name; fails with the first photo that cannot be read. */
@@ -122,21 +111,7 @@ export class IncidentSubmissionService {
         return content;
       }),
     );
-    return contents.map((content, index) => ({ name: this.namer.photoName(photos[index]), content }));
-  }
-
-  private async upload(photos: ReadPhoto[], order: PhotoUploadOrder): Promise<ProofDocument[]> {
-    const documents: ProofDocument[] = [];
-    const uploadOne = async (photo: ReadPhoto) => {
-      const uri = await firstValueFrom(this.api._upload({ uri: photo.name, content: photo.content }));
-      documents.push({ uri });
-    };
-    if (order === PhotoUploadOrder.TOGETHER) {
-      await Promise.all(photos.map(uploadOne));
-    } else {
-      for (const photo of photos) await uploadOne(photo);
-    }
-    return documents;
+    return contents.map((content, index) => ({ fileName: this.namer.photoName(photos[index]), content }));
   }
 
   /**

@@ -1,18 +1,20 @@
 import { Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, AlertOptions, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { IncidentService } from '../../core/api-clients/incident/incident.service';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ImagePickerService } from '../../core/image-picker/image-picker.service';
+import { PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 import { SharedModule } from '../../core/shared/shared.module';
 import { isRecord } from '../../core/utils/is-record';
 import { NOT_AVAILABLE } from '../freight-widgets/or-na.pipe';
-import { IncidentService } from '../../core/api-clients/incident/incident.service';
 import { JobRequestId } from '../job-request/job-request-trail.model';
 import { JobRequestTrailService } from '../job-request/job-request-trail.service';
 import { JobTrailDetails } from '../job-trail-records/job-trail-record.model';
+import { IncidentFormActions } from './incident-form-actions';
 import { IncidentPhotosComponent } from './incident-photos.component';
 import {
   IncidentDraft,
@@ -22,8 +24,6 @@ import {
   RecordRef,
 } from './incident-record.model';
 import { IncidentReasonsService, reasonsOfType } from './incident-reasons.service';
-import { IncidentSubmissionService, PhotoUploadOrder } from './incident-submission.service';
-import { DUPLICATE_PHOTO_ALERT, unreadablePhotoAlert, withPhoto } from './incident-texts';
 
 export const ModalIncidentTexts = {
   preparing: 'Preparando Formulário',
@@ -55,10 +55,8 @@ export class ModalIncidentComponent implements OnInit {
   private readonly incidents = inject(IncidentService);
   private readonly jobRequests = inject(JobRequestTrailService);
   private readonly reasonsStore = inject(IncidentReasonsService);
-  private readonly submission = inject(IncidentSubmissionService);
   private readonly imagePicker = inject(ImagePickerService);
   private readonly loadings = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -78,10 +76,16 @@ export class ModalIncidentComponent implements OnInit {
   readonly reasons = signal<IncidentReason[]>([]);
   /** The trail's job requests as the back-end last answered them. */
   readonly requests = signal<JobRequestRecord[]>([]);
+  /** The photos and the send, as every incident form has them. */
+  readonly actions = new IncidentFormActions({
+    overlay: ModalIncidentTexts.sending,
+    order: PhotoUploadOrder.ONE_BY_ONE,
+    logName: 'ModalIncidentComponent',
+  });
   /** The chosen photos' local addresses, in the order chosen. */
-  readonly images = signal<string[]>([]);
+  readonly images = this.actions.images;
   /** A report is under way: " Enviar " sends nothing more until it has ended. */
-  readonly sending = signal(false);
+  readonly sending = this.actions.sending;
 
   get requestsControl(): FormControl<RecordRef[] | null> | undefined {
     return this.incidentForm.controls.requests;
@@ -148,17 +152,7 @@ export class ModalIncidentComponent implements OnInit {
       console.debug('[ModalIncidentComponent]: no photo chosen', error);
       return;
     }
-    await this.addImage(address);
-  }
-
-  async addImage(address: string): Promise<void> {
-    const images = withPhoto(this.images(), address);
-    if (images) this.images.set(images);
-    else await this.showAlert(DUPLICATE_PHOTO_ALERT);
-  }
-
-  removeImage(index: number): void {
-    this.images.update((images) => images.filter((_, position) => position !== index));
+    await this.actions.addImage(address);
   }
 
   /** Compares freight choices by id, so that a choice stays chosen when the list is fetched again. */
@@ -181,41 +175,14 @@ export class ModalIncidentComponent implements OnInit {
     };
   }
 
-  /**
-   * Sends the report once: a tap while it is under way does nothing. The form closes once the
-   * incident is posted or waits in the offline queue; a photo that cannot be read keeps it
-   * open, with a message, for the driver to replace it.
-   */
+  /** " Enviar ": the form closes once the incident is posted or waits in the offline queue. */
   async submitIncident(): Promise<void> {
-    if (this.incidentForm.invalid || this.sending()) return;
-    this.sending.set(true);
-    try {
-      const loading = await this.loadings.present(ModalIncidentTexts.sending);
-      let outcome;
-      try {
-        outcome = await this.submission.send(this.buildFromForm(), this.images(), PhotoUploadOrder.IN_ORDER);
-      } finally {
-        await loading.dismiss();
-      }
-      if (outcome.kind === 'unreadable-photo') {
-        this.sending.set(false);
-        await this.showAlert(unreadablePhotoAlert(outcome.index));
-        return;
-      }
-      await this.closeModal();
-    } catch (error) {
-      console.error('[ModalIncidentComponent]: the incident was not sent', error);
-      this.sending.set(false);
-    }
+    if (this.incidentForm.invalid) return;
+    await this.actions.send(this.buildFromForm(), () => this.closeModal());
   }
 
   closeModal(): Promise<boolean> {
     return this.modals.dismiss();
-  }
-
-  private async showAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create(options);
-    await alert.present();
   }
 }
 

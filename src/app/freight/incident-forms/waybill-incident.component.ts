@@ -1,13 +1,15 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, AlertOptions, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { buildCameraOptions } from '../../core/photo-upload/camera-options';
+import { PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 import { PhotoSourceSheet } from '../../core/photo-upload/photo-source-sheet';
 import { CameraPort, PhotoSource } from '../../core/platform/camera.port';
 import { WebFilePort } from '../../core/platform/web-file.port';
 import { SharedModule } from '../../core/shared/shared.module';
+import { IncidentFormActions } from './incident-form-actions';
 import { IncidentPhotosComponent } from './incident-photos.component';
 import {
   IncidentDraft,
@@ -17,8 +19,6 @@ import {
   WaybillIncidentRecord,
 } from './incident-record.model';
 import { IncidentReasonsService, reasonsOfType } from './incident-reasons.service';
-import { IncidentSubmissionService, PhotoUploadOrder } from './incident-submission.service';
-import { DUPLICATE_PHOTO_ALERT, unreadablePhotoAlert, withPhoto } from './incident-texts';
 
 export const WaybillIncidentTexts = {
   loadingReasons: 'Aguarde um momento...',
@@ -49,9 +49,7 @@ export interface IncidentTarget {
 export class WaybillIncidentComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly reasonsStore = inject(IncidentReasonsService);
-  private readonly submission = inject(IncidentSubmissionService);
   private readonly loadings = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly sources = inject(PhotoSourceSheet);
   private readonly camera = inject(CameraPort);
@@ -70,14 +68,20 @@ export class WaybillIncidentComponent implements OnInit {
     collects: new FormControl<RecordRef[] | null>(null),
   });
 
-  /** The chosen photos' local addresses, in the order chosen. */
-  readonly images = signal<string[]>([]);
   /** The reasons of this kind of report, offered in the choice list. */
   readonly reasons = signal<IncidentReason[]>([]);
   /** The whole reason list, every type. */
   readonly allReasons = signal<IncidentReason[]>([]);
+  /** The photos and the send, as every incident form has them. */
+  readonly actions = new IncidentFormActions({
+    overlay: WaybillIncidentTexts.sending,
+    order: PhotoUploadOrder.AS_FINISHED,
+    logName: 'WaybillIncidentComponent',
+  });
+  /** The chosen photos' local addresses, in the order chosen. */
+  readonly images = this.actions.images;
   /** A report is under way: " Enviar " sends nothing more until it has ended. */
-  readonly sending = signal(false);
+  readonly sending = this.actions.sending;
 
   ngOnInit(): void {
     const collect = refOf(this.collect);
@@ -113,17 +117,7 @@ export class WaybillIncidentComponent implements OnInit {
       console.debug('[WaybillIncidentComponent]: no photo chosen', error);
       return;
     }
-    await this.addImage(address);
-  }
-
-  async addImage(address: string): Promise<void> {
-    const images = withPhoto(this.images(), address);
-    if (images) this.images.set(images);
-    else await this.showAlert(DUPLICATE_PHOTO_ALERT);
-  }
-
-  removeImage(index: number): void {
-    this.images.update((images) => images.filter((_, position) => position !== index));
+    await this.actions.addImage(address);
   }
 
   buildFromForm(): IncidentDraft<WaybillIncidentRecord> {
@@ -137,41 +131,14 @@ export class WaybillIncidentComponent implements OnInit {
     };
   }
 
-  /**
-   * Sends the report once: a tap while it is under way does nothing. The form closes once the
-   * incident is posted or waits in the offline queue; a photo that cannot be read keeps it
-   * open, with a message, for the driver to replace it.
-   */
+  /** " Enviar ": the form closes once the incident is posted or waits in the offline queue. */
   async submitIncident(): Promise<void> {
-    if (this.incidentForm.invalid || this.sending()) return;
-    this.sending.set(true);
-    try {
-      const loading = await this.loadings.present(WaybillIncidentTexts.sending);
-      let outcome;
-      try {
-        outcome = await this.submission.send(this.buildFromForm(), this.images(), PhotoUploadOrder.TOGETHER);
-      } finally {
-        await loading.dismiss();
-      }
-      if (outcome.kind === 'unreadable-photo') {
-        this.sending.set(false);
-        await this.showAlert(unreadablePhotoAlert(outcome.index));
-        return;
-      }
-      await this.closeModal();
-    } catch (error) {
-      console.error('[WaybillIncidentComponent]: the incident was not sent', error);
-      this.sending.set(false);
-    }
+    if (this.incidentForm.invalid) return;
+    await this.actions.send(this.buildFromForm(), () => this.closeModal());
   }
 
   closeModal(): Promise<boolean> {
     return this.modals.dismiss();
-  }
-
-  private async showAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create(options);
-    await alert.present();
   }
 }
 

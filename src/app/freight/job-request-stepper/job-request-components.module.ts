@@ -8,30 +8,24 @@ import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segme
 import { VerticalStepperModule } from '../vertical-stepper/vertical-stepper.module';
 import { WaybillJobRequestItemComponent } from './waybill-job-request-item.component';
 
+/** Taken in and handed on alike, so that a screen importing the module can show every one of them. */
+const SHOWN_WITH = [
+  CommonModule,
+  IonicModule,
+  NavbarModule,
+  VerticalStepperModule,
+  JobRequestBaseModule,
+  JobRequestFormsModule,
+  JobTrailSegmentItemComponent,
+  WaybillJobRequestItemComponent,
+];
+
 /**
  * What the trail and waybill screens list job requests with: the request row (which opens the
  * stepper), the segment row and the stepper, with the modules they show with.
  */
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    NavbarModule,
-    VerticalStepperModule,
-    JobRequestBaseModule,
-    JobRequestFormsModule,
-    JobTrailSegmentItemComponent,
-    WaybillJobRequestItemComponent,
-  ],
-  exports: [
-    CommonModule,
-    IonicModule,
-    NavbarModule,
-    VerticalStepperModule,
-    JobRequestBaseModule,
-    JobRequestFormsModule,
-    JobTrailSegmentItemComponent,
-    WaybillJobRequestItemComponent,
-  ],
+  imports: SHOWN_WITH,
+  exports: SHOWN_WITH,
 })
 export class JobRequestComponentsModule {}

@@ -93,6 +93,25 @@ describe('LoginService', () => {
     expect(loading.overlays[0].dismissed).toBe(true);
   });
 
+  it('keeps a registration in progress when the sign-in fails, and nothing else', async () => {
+    setup();
+    storage.setItem('LICENSE_ACCEPTED', true);
+    storage.setItem('registerUser', { user: { name: 'Ana', documents: [] } });
+    storage.setItem('referenceRegister', 'ref-1');
+    storage.setItem('tokenRegister', 'reg-1');
+    storage.enqueueS3Files('cnh', 'blob:cnh', 'u-cnh.jpg');
+    const signedIn = service.signIn(credentials);
+    await answerSignIn((request) => request.flush({ status: 401 }, { status: 400, statusText: 'x' }));
+
+    await expect(signedIn).rejects.toBeInstanceOf(InvalidCredentialsError);
+    expect(storage.getItem('LICENSE_ACCEPTED')).toBeNull();
+    expect(storage.getItem('registerUser')).toEqual({ user: { name: 'Ana', documents: [] } });
+    expect(storage.getItem('referenceRegister')).toBe('ref-1');
+    expect(storage.getItem('tokenRegister')).toBe('reg-1');
+    expect(seams.secure.entries.get('tokenRegister')).toBe('reg-1');
+    expect(storage.getEqueuedS3Files()).toEqual([{}, { category: 'cnh', file: 'blob:cnh', fileName: 'u-cnh.jpg' }]);
+  });
+
   it('gives up after ten seconds without an answer', async () => {
     setup();
     vi.useFakeTimers();

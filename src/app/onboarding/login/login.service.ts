@@ -17,6 +17,7 @@ import {
   LoginError,
   NetworkFailureError,
 } from '../../core/utils/login-error';
+import { REGISTRATION_IN_PROGRESS_KEYS } from '../registration/registration-keys';
 import { Credentials } from './credentials.model';
 
 export const SIGN_IN_TIMEOUT_MS = 10_000;
@@ -60,8 +61,9 @@ export class LoginService {
 
       return this.auth.getLoggedUser() as LoggedUser;
     } catch (error) {
+      // A mistyped password must not cost the driver the registration he has half done.
       await this.storage
-        .clear()
+        .clear(REGISTRATION_IN_PROGRESS_KEYS)
         .catch((failure: unknown) => console.error('[LoginService]: keys not cleared', failure));
       if (error instanceof LoginError) {
         this.toast.error(error);

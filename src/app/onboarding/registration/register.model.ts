@@ -82,3 +82,40 @@ export interface RegisterModel {
   truck?: RegistrationVehicle;
   payment_method: RegistrationPaymentMethod;
 }
+
+/** The kinds of document photo a registration takes. */
+export enum RegistrationDocumentType {
+  CNH = 'CNH',
+  RG_FRONT = 'RG_FRONT',
+  RG_BACK = 'RG_BACK',
+  SELFIE = 'SELFIE',
+  PROOF_OF_ADDRESS = 'PROOF_OF_ADDRESS',
+  ANTT = 'ANTT',
+  CRLV = 'CRLV',
+  IMG_FRONT = 'IMG_FRONT',
+  IMG_LEFT = 'IMG_LEFT',
+  IMG_RIGHT = 'IMG_RIGHT',
+  IMG_BACK = 'IMG_BACK',
+}
+
+/**
+ * The place on a screen where a photo is taken ("cnh", "trailer_left"...): part of the photo's
+ * object name and the category of its entry in the upload queue.
+ */
+export type RegistrationPhotoSlot = string;
+
+/** The payment methods by their `id`: a card number is asked for all but `OUTROS`. */
+export enum PaymentCardType {
+  RODOCRED = 1,
+  REPOM = 2,
+  OUTROS = 3,
+}
+
+export enum VehicleType {
+  /** A tractor unit alone. */
+  TRUCK_UNIT = 'TRUCK_UNIT',
+  /** A tractor unit with one trailer, or two with `is_trailer_bitrem`. */
+  TRUCK_AND_TRAILER = 'TRUCK_AND_TRAILER',
+  /** A rigid truck. */
+  TRUCK = 'TRUCK',
+}

@@ -6,7 +6,10 @@ import { freightIncident } from '../../../../testing/queued-request.fixture';
 import { IncidentService } from './incident.service';
 
 describe('IncidentService', () => {
-  it('posts the incident once under the API and hands the failure on as it came', () => {
+  let backend: HttpTestingController;
+  let incidents: IncidentService;
+
+  beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreTesting({ apiHostname: 'https://api.test', retryAttempts: 3 }).providers,
@@ -14,12 +17,16 @@ describe('IncidentService', () => {
         provideHttpClientTesting(),
       ],
     });
-    const backend = TestBed.inject(HttpTestingController);
+    backend = TestBed.inject(HttpTestingController);
+    incidents = TestBed.inject(IncidentService);
+  });
+
+  afterEach(() => backend.verify());
+
+  it('posts the incident once under the API and hands the failure on as it came', () => {
     const incident = freightIncident({ documents: [{ uri: 'up-1.jpg' }] });
     let failure: unknown;
-    TestBed.inject(IncidentService)
-      .postIncident(incident)
-      .subscribe({ error: (error: unknown) => (failure = error) });
+    incidents.postIncident(incident).subscribe({ error: (error: unknown) => (failure = error) });
 
     const post = backend.expectOne('https://api.test/api/mobile/incident');
     expect(post.request.method).toBe('POST');
@@ -27,22 +34,11 @@ describe('IncidentService', () => {
     post.flush(null, { status: 500, statusText: 'Server Error' });
 
     expect(failure).toMatchObject({ status: 500 });
-    backend.verify();
   });
 
   it('reads the reasons once, without a display name, and hands the failure on as it came', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreTesting({ apiHostname: 'https://api.test', retryAttempts: 3 }).providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
-    });
-    const backend = TestBed.inject(HttpTestingController);
     let failure: unknown;
-    TestBed.inject(IncidentService)
-      .getIncidentReason()
-      .subscribe({ error: (error: unknown) => (failure = error) });
+    incidents.getIncidentReason().subscribe({ error: (error: unknown) => (failure = error) });
 
     const read = backend.expectOne('https://api.test/api/mobile/incident-reason');
     expect(read.request.method).toBe('GET');
@@ -50,6 +46,5 @@ describe('IncidentService', () => {
     read.flush(null, { status: 503, statusText: 'Unavailable' });
 
     expect(failure).toMatchObject({ status: 503 });
-    backend.verify();
   });
 });

@@ -1,13 +1,11 @@
 import { inject, ModuleWithProviders, NgModule } from '@angular/core';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { JobTrailService } from './job-trail.service';
+import { MockJobTrailService } from './mock-job-trail.service';
 
-/**
- * Makes the development stand-in of the job-trail client. The stand-in that answers built-in
- * trails plugs in here; until then the real client stands in.
- */
+/** Makes the development stand-in of the job-trail client, which answers the built-in trails. */
 export function createMockJobTrailService(): JobTrailService {
-  return new JobTrailService();
+  return new MockJobTrailService();
 }
 
 /**

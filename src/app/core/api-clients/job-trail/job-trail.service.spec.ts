@@ -11,6 +11,10 @@ import { JobMatch } from '../../domain/job-match';
 import { JobRequestEvent } from '../../domain/job-request';
 import { JobTrailMockModule } from './job-trail-mock.module';
 import { JobTrailService } from './job-trail.service';
+import { MockJobTrailService } from './mock-job-trail.service';
+
+/** The driver whose matches the built-in trails carry. */
+const MOCK_DRIVER_ID = 101;
 
 const BASE = 'https://api.test/api/user/job-trail/';
 const STATES = 'states=DOCUMENTED_TRANSPORT,MATCHING,DOCUMENTED_LOAD,LOADING,ARRIVED,MOVING,MATCHED';
@@ -106,23 +110,64 @@ describe('JobTrailService', () => {
 });
 
 describe('JobTrailMockModule', () => {
-  it.each([
-    [Flavor.release, true],
-    [Flavor.canary, true],
-    [Flavor.blue, false],
-    [Flavor.blue, true],
-  ])('provides a job-trail client in flavour %s with the switch %s, silently', (flavor, flag) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  function inject(flavor: Flavor, flag: boolean) {
     TestBed.configureTestingModule({
       imports: [JobTrailMockModule.forRoot(flag)],
-      providers: [...provideCoreTesting({ flavor }).providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...provideCoreTesting({ apiHostname: 'https://api.test', flavor }).providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
+    return { trails: TestBed.inject(JobTrailService), http: TestBed.inject(HttpTestingController) };
+  }
 
-    const client = TestBed.inject(JobTrailService);
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-    expect(client).toBeInstanceOf(JobTrailService);
-    if (flavor !== Flavor.blue) expect(client.constructor).toBe(JobTrailService);
+  it.each([
+    { flavor: 'release' as const, flag: true, client: JobTrailService },
+    { flavor: 'canary' as const, flag: true, client: JobTrailService },
+    { flavor: 'blue' as const, flag: false, client: JobTrailService },
+    { flavor: 'blue' as const, flag: true, client: MockJobTrailService },
+  ])('provides $client.name with the switch $flag in flavour $flavor, silently', ({ flavor, flag, client }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect(inject(Flavor[flavor], flag).trails.constructor).toBe(client);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it('answers the built-in trails without a request, the same list on every call', async () => {
+    const { trails } = inject(Flavor.blue, true);
+
+    const listed = await firstValueFrom(trails.getDriverAllJobTrails());
+
+    expect(listed).toBe(await firstValueFrom(trails.getDriverAllJobTrails()));
+    expect(listed.map((trail) => trail.state?.id).sort()).toEqual(['MATCHED', ...Array(6).fill('MATCHING')]);
+    const events = listed.flatMap((trail) => trail.events ?? []);
+    expect(events.filter((event) => event.label === 'job-match')).toHaveLength(7);
+    expect(events.filter((event) => event.label === 'job-request')).toHaveLength(19);
+    expect(events.every((event) => event.event_status === 'EXECUTED')).toBe(true);
+  });
+
+  it.each([
+    [MOCK_DRIVER_ID, [4101, 4102, 4103, 4104, 4105, 4106, 4107]],
+    [MOCK_DRIVER_ID + 1, []],
+    [String(MOCK_DRIVER_ID), []],
+  ])('gives driver %O the built-in trails %O', async (driverId, ids) => {
+    const { trails } = inject(Flavor.blue, true);
+
+    const matches = await trails.getDriverMatches(driverId);
+
+    expect(matches.map((match) => match.id)).toEqual(ids);
+  });
+
+  it('still asks the back-end for the second form of the open trails', async () => {
+    const { trails, http } = inject(Flavor.blue, true);
+    const answer = trails.getDriverMatchesv2();
+
+    http.expectOne((r) => r.method === 'GET' && r.url === `${BASE}v2/mobile`).flush([]);
+
+    await expect(answer).resolves.toEqual([]);
   });
 });

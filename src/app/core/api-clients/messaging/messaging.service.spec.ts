@@ -46,6 +46,27 @@ describe('MessagingService', () => {
     await expect(answer).rejects.toMatchObject({ status: 0 });
   });
 
+  it.each([
+    'Peça & caixa',
+    'Nota #123',
+    '50% avariado',
+    '2+2 volumes',
+    'Primeira linha\nSegunda linha\r\nTerceira',
+    'Ação não concluída: à tarde, às 15h',
+    '  espaços  nas pontas  ',
+    'a=b&senderId=1',
+  ])('sends %j so that the back-end reads it back exactly as typed', (text) => {
+    messaging.sendMessage(8, outgoingMessage({ message_content: text })).subscribe();
+    const request = http.expectOne(() => true);
+    const query = new URL(request.request.url).searchParams;
+    expect([query.get('messageContent'), query.get('senderId'), query.getAll('senderType')]).toEqual([
+      text,
+      '42',
+      ['DRIVER'],
+    ]);
+    request.flush({});
+  });
+
   it("lists an incident's messages with one request", async () => {
     const answer = firstValueFrom(messaging.getMessages(8));
 

@@ -15,13 +15,16 @@ export class MessagingService {
    * queue and is later sent again from its stored address alone.
    */
   sendMessage(incidentId: number | string, message: OutgoingMessage): Observable<unknown> {
+    return this.http.put<unknown>(this.insertMessageUrl(incidentId, message), { media: message.media });
+  }
+
+  /** The address of a message's send, its query included. */
+  insertMessageUrl(incidentId: number | string, message: OutgoingMessage): string {
     const query =
       `senderType=${queryValue(message.sender_type)}` +
       `&senderId=${queryValue(message.senderId)}` +
       `&messageContent=${queryValue(message.message_content)}`;
-    return this.http.put<unknown>(`${this.baseUrl}/mobile/incident/${incidentId}/insert-message?${query}`, {
-      media: message.media,
-    });
+    return `${this.baseUrl}/mobile/incident/${incidentId}/insert-message?${query}`;
   }
 
   getMessages(incidentId: number | string): Observable<IncidentMessageRecord[]> {

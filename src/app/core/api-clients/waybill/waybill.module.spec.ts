@@ -1,15 +1,23 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Flavor } from '../../config/environment-config';
 import { provideCoreTesting } from '../../../../testing/core-testing';
+import { MockWaybillService } from './mock-waybill.service';
 import { WaybillModule } from './waybill.module';
 import { WaybillService } from './waybill.service';
+
+const WARNING = '[WaybillModule]: ignoring mockup service because you are in a production build';
 
 function injectWith(flavor: Flavor, mock: boolean): WaybillService {
   TestBed.configureTestingModule({
     imports: [WaybillModule.forRoot({ mock })],
-    providers: [...provideCoreTesting({ flavor }).providers, provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      ...provideCoreTesting({ apiHostname: 'https://api.test', flavor }).providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   return TestBed.inject(WaybillService);
 }
@@ -21,24 +29,35 @@ describe('WaybillModule', () => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  afterEach(() => warn.mockRestore());
-
-  it.each([Flavor.release, Flavor.canary])(
-    'keeps the real client in production flavour %s and warns that the switch is ignored',
-    (flavor) => {
-      expect(injectWith(flavor, true).constructor).toBe(WaybillService);
-      expect(warn).toHaveBeenCalledExactlyOnceWith(
-        '[WaybillModule]: ignoring mockup service because you are in a production build',
-      );
-    },
-  );
+  afterEach(() => {
+    warn.mockRestore();
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   it.each([
-    [Flavor.release, false],
-    [Flavor.blue, false],
-    [Flavor.blue, true],
-  ])('says nothing in flavour %s with the switch %s', (flavor, mock) => {
-    expect(injectWith(flavor, mock)).toBeInstanceOf(WaybillService);
-    expect(warn).not.toHaveBeenCalled();
+    { flavor: 'release' as const, mock: true, client: WaybillService, warnings: [WARNING] },
+    { flavor: 'canary' as const, mock: true, client: WaybillService, warnings: [WARNING] },
+    { flavor: 'release' as const, mock: false, client: WaybillService, warnings: [] },
+    { flavor: 'blue' as const, mock: false, client: WaybillService, warnings: [] },
+    { flavor: 'blue' as const, mock: true, client: MockWaybillService, warnings: [] },
+  ])('provides $client.name with the switch $mock in flavour $flavor', ({ flavor, mock, client, warnings }) => {
+    expect(injectWith(Flavor[flavor], mock).constructor).toBe(client);
+    expect(warn.mock.calls).toEqual(warnings.map((warning) => [warning]));
+  });
+
+  it('lists the built-in waybill without a request, yet opens a waybill from the back-end', async () => {
+    const waybills = injectWith(Flavor.blue, true);
+
+    const [waybill, ...others] = await firstValueFrom(waybills.getAll());
+
+    expect(others).toEqual([]);
+    expect(waybill.collects?.map((collect) => collect.waybill_state)).toEqual(['INIT', 'ACCEPTED', 'COLLECTED']);
+    expect(waybill.requests?.map((request) => request.state)).toEqual(['INIT', 'MOVING', 'ARRIVED', 'DELIVERED']);
+
+    const opened = firstValueFrom(waybills.getById(5120));
+    TestBed.inject(HttpTestingController)
+      .expectOne({ method: 'GET', url: 'https://api.test/api/mobile/waybill/5120' })
+      .flush({ id: 5120 });
+    await expect(opened).resolves.toEqual({ id: 5120 });
   });
 });

@@ -1,5 +1,6 @@
 import { inject, ModuleWithProviders, NgModule } from '@angular/core';
 import { ENVIRONMENT } from '../../config/environment.token';
+import { MockWaybillService } from './mock-waybill.service';
 import { WaybillService } from './waybill.service';
 
 export interface WaybillModuleOptions {
@@ -10,12 +11,9 @@ export interface WaybillModuleOptions {
 export const IGNORED_WAYBILL_MOCK_WARNING =
   '[WaybillModule]: ignoring mockup service because you are in a production build';
 
-/**
- * Makes the development stand-in of the waybill client. The stand-in that answers built-in
- * waybills plugs in here; until then the real client stands in.
- */
+/** Makes the development stand-in of the waybill client, which answers the built-in waybill. */
 export function createMockWaybillService(): WaybillService {
-  return new WaybillService();
+  return new MockWaybillService();
 }
 
 /** Provides the waybill client, or its development stand-in outside production. */

@@ -11,6 +11,7 @@ import {
   freightIncident,
   LOCAL_PHOTO_1,
   LOCAL_PHOTO_2,
+  queuedChatMessage,
   queuedIncident,
   queuedRequest,
 } from '../../../../testing/queued-request.fixture';
@@ -363,6 +364,40 @@ describe('SyncListComponent', () => {
       t.backend.expectNone(incidentUrl);
       expect(t.names()).toEqual(['Registrar Ocorrência']);
       expect(t.stored()).toEqual([record]);
+      expect(t.failureToasts(t.toasts)).toHaveLength(1);
+    });
+  });
+
+  describe('a queued chat message with a photo still on the phone', () => {
+    const isSend = (request: { url: string }) => request.url.includes('insert-message');
+
+    it('uploads the photo first, then sends the message once, without its mark', async () => {
+      const t = await open({ queue: [queuedChatMessage()] });
+      expect(t.names()).toEqual(['Envio de mensagem']);
+
+      t.press(t.cards()[0].querySelector('.record-retry'));
+      const send = await vi.waitFor(() => t.backend.expectOne(isSend));
+      expect(t.uploads._uploadImages.mock.calls.map(([request]) => request)).toEqual([
+        { file: LOCAL_PHOTO_2, fileName: 'ChatMedia@p2@42.jpeg' },
+      ]);
+      expect(send.request.url).toBe(queuedChatMessage().url);
+      expect(send.request.body).toEqual(queuedChatMessage().body);
+      expect(send.request.headers.keys()).toEqual(['Authorization']);
+      send.flush({});
+      await t.settle();
+      expect(t.stored()).toEqual([]);
+      expect(t.failureToasts(t.toasts)).toEqual([]);
+    });
+
+    it('whose upload fails again goes back to the queue as it was, unsent', async () => {
+      const t = await open({ queue: [queuedChatMessage()], failingUploads: [LOCAL_PHOTO_2] });
+
+      t.press(t.cards()[0].querySelector('.record-retry'));
+      await t.settle();
+
+      t.backend.expectNone(isSend);
+      const { id: _id, ...queued } = queuedChatMessage();
+      expect(t.stored()).toEqual([expect.objectContaining(queued)]);
       expect(t.failureToasts(t.toasts)).toHaveLength(1);
     });
   });

@@ -7,6 +7,7 @@ import { ToastService } from '../../feedback/toast.service';
 import { ImageViewerComponent } from '../../image-viewer/image-viewer.component';
 import { NetworkPort } from '../../platform/network.port';
 import { StorageService } from '../../storage/storage.service';
+import { ChatMessageSender, hasPhotosOnPhone } from '../chat-message-sender.service';
 import { LocalDataKeys, LocalDataRefresh } from '../local-data-refresh.service';
 import { ModuleMark, QueuedRequest, RefreshModuleKey } from '../offline-sync.model';
 import { OfflineSyncService } from '../offline-sync.service';
@@ -40,6 +41,7 @@ export class SyncListComponent implements OnInit {
   private readonly sync = inject(OfflineSyncService);
   private readonly refresh = inject(LocalDataRefresh);
   private readonly incidents = inject(QueuedIncidentSender);
+  private readonly messages = inject(ChatMessageSender);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
@@ -94,6 +96,11 @@ export class SyncListComponent implements OnInit {
       }
       this.remove(record.id);
       await this.submitIncident(record);
+      return;
+    }
+    if (hasPhotosOnPhone(record)) {
+      this.remove(record.id);
+      if ((await this.messages.resend(record)) !== 'posted') this.syncError(SYNC_FAILED);
       return;
     }
     try {

@@ -1,0 +1,61 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { isRecord } from '../../core/utils/is-record';
+
+export const CollectAlertTexts = {
+  offlineHeader: 'Erro de conexão',
+  offlineMessage: 'O processo ficara salvo na lista de sincronização offline',
+  offlineButton: 'Ok',
+  refusalHeader: 'Erro',
+  refusalButton: 'OK',
+} as const;
+
+/** The text for the driver that the back-end gave with a refusal, in its error body's `message`. */
+export function refusalMessage(failure: unknown): string | undefined {
+  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
+  const message = isRecord(body) ? body['message'] : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** The alerts with which the collect screens end a failed action; each settles when it is closed. */
+@Injectable({ providedIn: 'root' })
+export class CollectAlertService {
+  private readonly alerts = inject(AlertController);
+
+  /** The request waits in the offline queue, from which the driver sends it again. */
+  presentOfflineError(): Promise<void> {
+    return this.present(
+      CollectAlertTexts.offlineHeader,
+      CollectAlertTexts.offlineMessage,
+      CollectAlertTexts.offlineButton,
+    );
+  }
+
+  /** "Erro" with the back-end's message, or without a message when its body had none. */
+  presentError(failure: unknown): Promise<void> {
+    return this.present(CollectAlertTexts.refusalHeader, refusalMessage(failure), CollectAlertTexts.refusalButton);
+  }
+
+  /**
+   * A refusal that the back-end explains shows its message; any other failure says that the
+   * request waits in the offline queue.
+   */
+  presentFailure(failure: unknown): Promise<void> {
+    return refusalMessage(failure) === undefined ? this.presentOfflineError() : this.presentError(failure);
+  }
+
+  private async present(header: string, message: string | undefined, button: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header,
+        ...(message === undefined ? {} : { message }),
+        buttons: [button],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (failure) {
+      console.error('[CollectAlertService]: the alert did not show', failure);
+    }
+  }
+}

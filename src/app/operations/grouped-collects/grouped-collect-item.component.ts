@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { isRecord } from '../../core/utils/is-record';
+import { OrNaPipe } from '../../freight/freight-widgets/or-na.pipe';
+import { collectBadge } from '../collect/collect-badge';
+import { Collect } from '../waybill-records/collect';
+import { collectGroupLevel, isCollectCancelled, isCollectDone } from '../waybill-records/collect-level';
+import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
+import { GroupedCollectModalComponent } from './grouped-collect-modal.component';
+
+/**
+ * The waybill card's row of a client's collects: his name and street, the group's progress and
+ * how many collects it holds. A tap opens the grouped collect modal, unless every one is cancelled.
+ */
+@Component({
+  selector: 'app-grouped-collect-item',
+  standalone: true,
+  imports: [IonicModule, OrNaPipe],
+  templateUrl: './grouped-collect-item.component.html',
+  styleUrl: './grouped-collect-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.journey-done]': 'done' },
+})
+export class GroupedCollectItemComponent {
+  private readonly modals = inject(ModalController);
+
+  @Input() collect?: CollectGroup | null;
+  @Input() waybill?: Waybill | null;
+
+  private opening = false;
+
+  get members(): Collect[] {
+    const members: unknown = this.collect?.collects;
+    return Array.isArray(members) ? (members.filter(isRecord) as unknown as Collect[]) : [];
+  }
+
+  get first(): Collect | undefined {
+    return this.members[0];
+  }
+
+  /** Done once every collect is collected or cancelled. */
+  get done(): boolean {
+    return this.members.length > 0 && this.members.every(isCollectDone);
+  }
+
+  /** The group's level. */
+  get label(): number | undefined {
+    return collectGroupLevel(this.members, this.waybill);
+  }
+
+  get badge(): string | undefined {
+    return collectBadge(this.label);
+  }
+
+  get count(): number {
+    const count: unknown = this.collect?.count;
+    return typeof count === 'number' && Number.isFinite(count) ? count : this.members.length;
+  }
+
+  /** Opens the group's modal and waits for it to close; a group of cancelled collects opens nothing. */
+  async detailHandler(group: CollectGroup | null | undefined = this.collect): Promise<void> {
+    if (!group || this.opening || this.members.every(isCollectCancelled)) return;
+    // A second tap while the modal is on its way would stack a second one over it.
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({
+        component: GroupedCollectModalComponent,
+        componentProps: { collects: group, waybill: this.waybill },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (failure) {
+      console.error('[GroupedCollectItemComponent]: the grouped collect modal did not open', failure);
+    } finally {
+      this.opening = false;
+    }
+  }
+}

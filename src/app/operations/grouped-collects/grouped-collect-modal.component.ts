@@ -1,0 +1,304 @@
+import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  viewChild,
+} from '@angular/core';
+import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { CollectService } from '../../core/api-clients/collect/collect.service';
+import { CollectItemRecord } from '../../core/domain/waybill.model';
+import { CollectState } from '../../core/domain/collect-state.model';
+import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
+import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
+import { NavbarModule } from '../../core/navbar/navbar.module';
+import { PushService } from '../../core/push/push.service';
+import { isRecord } from '../../core/utils/is-record';
+import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
+import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
+import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
+import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+import { CollectAlertService, refusalMessage } from '../collect/collect-alerts.service';
+import { withRegisteredInvoices } from '../collect/collect-invoices';
+import { formatInvoice } from '../collect/invoice-number';
+import { OneActionAtATime } from '../collect/one-action-at-a-time';
+import { Collect } from '../waybill-records/collect';
+import { collectGroupLevel, isCollectCancelled } from '../waybill-records/collect-level';
+import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
+import { GroupedAddressComponent } from './grouped-address.component';
+
+export const GroupedCollectModalTexts = {
+  title: ' Coleta ',
+  noItems: 'Não há itens resgistrados/informados.',
+  noDescription: '~~~',
+  waitingDriver: 'Aguardando motorista',
+  collectingLabel: 'Em processo de coleta',
+  deliveredLabel: 'Entregue',
+  accept: 'Aceitar',
+  collect: 'Coletar',
+  done: ' Coleta Concluida ',
+  rescheduled: 'Reprogramado',
+  noRecipient: '-',
+  deadline: ' Coletar até ',
+  remarks: 'Observação',
+  items: 'Coletas',
+  invoices: 'Notas',
+  invoicePrefix: 'NF-e:',
+  barcode: ' Código de Barras ',
+  occurrence: ' Ocorrência ',
+} as const;
+
+/**
+ * The modal "Coleta" of all the collects of one client: the client's place, everything to
+ * collect, and the three steps through which the driver accepts and collects the whole group at
+ * once; per collect he registers invoices and reports incidents. It changes the group's members
+ * in place, which are the waybill card's own records, until the list reloads them.
+ */
+@Component({
+  selector: 'app-grouped-collect-modal',
+  standalone: true,
+  imports: [NgTemplateOutlet, TitleCasePipe, IonicModule, NavbarModule, VerticalStepperModule, GroupedAddressComponent],
+  templateUrl: './grouped-collect-modal.component.html',
+  styleUrl: './grouped-collect-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GroupedCollectModalComponent {
+  private readonly modals = inject(ModalController);
+  /** This modal's own element: closing it never closes another overlay that lies on top. */
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly collectClient = inject(CollectService);
+  private readonly checkpoint = inject(JourneyCheckpointService);
+  private readonly saveSpinner = inject(SaveSpinnerService);
+  private readonly push = inject(PushService);
+  private readonly collectAlerts = inject(CollectAlertService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly texts = GroupedCollectModalTexts;
+  readonly formatInvoice = formatInvoice;
+  readonly isCancelled = isCollectCancelled;
+  /** The grouped acceptance, the grouped collect and the invoices: one at a time. */
+  readonly actions = new OneActionAtATime('GroupedCollectModalComponent');
+  private openingOccurrence = false;
+  private destroyed = false;
+
+  /** The open step: the group's level when the modal opens, then wherever the stepper moves. */
+  selectedStep = 0;
+  private readonly stepper = viewChild(VerticalStepperComponent);
+
+  private group?: CollectGroup;
+  private holder?: Waybill;
+
+  // Decorator inputs, because the modal's componentProps are assigned to the instance.
+  @Input()
+  set collects(group: CollectGroup | null | undefined) {
+    this.group = group ?? undefined;
+    this.selectedStep = this.stepperLevel ?? 0;
+  }
+  get collects(): CollectGroup | undefined {
+    return this.group;
+  }
+
+  @Input()
+  set waybill(waybill: Waybill | null | undefined) {
+    this.holder = waybill ?? undefined;
+    this.selectedStep = this.stepperLevel ?? 0;
+  }
+  get waybill(): Waybill | undefined {
+    return this.holder;
+  }
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** The group's collects, in the waybill's order; a group without a list has none. */
+  get members(): Collect[] {
+    const members: unknown = this.group?.collects;
+    return Array.isArray(members) ? (members.filter(isRecord) as unknown as Collect[]) : [];
+  }
+
+  get stepperLevel(): number | undefined {
+    return collectGroupLevel(this.members, this.holder);
+  }
+
+  /** Everything to collect from the client, member after member. */
+  get itens(): CollectItemRecord[] {
+    return this.members.flatMap((member) => Collect.itemsOf(member));
+  }
+
+  /** Whether the step at `index` counts as passed; a group without a level has passed none. */
+  isStepCompleted(index: number): boolean {
+    const level = this.stepperLevel;
+    return level !== undefined && level > Math.min(index, 1);
+  }
+
+  /** From the first step on, each collect offers its items, invoices and barcodes. */
+  get showsCollectDetails(): boolean {
+    return (this.stepperLevel ?? 0) > 0;
+  }
+
+  isCollected(member: Collect): boolean {
+    return member.waybill_state === CollectState.COLLECT;
+  }
+
+  hasText(value: unknown): boolean {
+    return (typeof value === 'string' && value !== '') || typeof value === 'number';
+  }
+
+  invoicesOf(member: Collect) {
+    return Collect.invoicesOf(member);
+  }
+
+  /** The member's item list, when it has one, even an empty one. */
+  itemListOf(member: Collect): CollectItemRecord[] | undefined {
+    return Array.isArray(member.collect_items) ? Collect.itemsOf(member) : undefined;
+  }
+
+  /** "Aceitar": every collect of the group that is not cancelled, in one request. */
+  acceptHandler(): Promise<void> {
+    return this.actions.run(async () => {
+      const ids = this.activeIds();
+      if (ids.length === 0) return;
+      let answer: unknown;
+      try {
+        answer = await firstValueFrom(this.collectClient.groupedAccept(ids));
+      } catch (failure) {
+        console.error('[GroupedCollectModalComponent]: the collects were not accepted', failure);
+        await this.presentFailure(failure);
+        return;
+      }
+      await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_ACCEPTED);
+    });
+  }
+
+  /** "Coletar": the odometer reading, then every collect of the group that is not cancelled. */
+  collectHandler(): Promise<void> {
+    return this.actions.run(async () => {
+      const ids = this.activeIds();
+      if (ids.length === 0) return;
+      let odometer: number;
+      try {
+        odometer = await this.checkpoint.checkpointJobRequest();
+      } catch (left) {
+        console.debug('[GroupedCollectModalComponent]: no odometer reading', left);
+        return;
+      }
+      let answer: unknown;
+      try {
+        answer = await firstValueFrom(this.collectClient.groupedCollects(ids, odometer));
+      } catch (failure) {
+        console.error('[GroupedCollectModalComponent]: the collects were not collected', failure);
+        await this.presentFailure(failure);
+        return;
+      }
+      await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_COLLECTED);
+    });
+  }
+
+  /** " Código de Barras " of one collect: the codes become its invoices, shown at once. */
+  addInvoice(collect: Collect): Promise<void> {
+    return this.actions.run(async () => {
+      if (isCollectCancelled(collect) || collect.id === undefined || collect.id === null) return;
+      let registered: unknown;
+      try {
+        registered = await this.checkpoint.checkpointAddInvoice(collect);
+      } catch (left) {
+        console.debug('[GroupedCollectModalComponent]: the barcode checkpoint was left', left);
+        return;
+      }
+      // Nothing registered: no codes, or a failed post that the checkpoint has reported itself.
+      if (!Array.isArray(registered) || registered.length === 0) return;
+      const member = this.members.find((candidate) => candidate.id === collect.id) ?? collect;
+      member.invoices = withRegisteredInvoices(member, registered);
+      this.redraw();
+      await this.playSaveAnimation();
+    });
+  }
+
+  /**
+   * The back-end's answer over the members it names (one collect record, or a list of them), then
+   * the waybill list is told, the stepper moves on, the animation plays and the modal closes with
+   * the group. A member that the answer does not name stays as it was until the list reloads.
+   */
+  async updateCollect(answer: unknown, role: WaybillDismissRole): Promise<void> {
+    const records = (Array.isArray(answer) ? answer : [answer]).map((entry) => Collect.serialize(entry));
+    for (const record of records) {
+      const member = record && this.members.find((candidate) => candidate.id === record.id);
+      if (record && member) Object.assign(member, record);
+    }
+    this.redraw();
+    this.push.notifyWaybillRequestPush();
+    this.stepper()?.next();
+    await this.playSaveAnimation();
+    await this.dismiss(this.group, role);
+  }
+
+  /** " Ocorrência " of one collect: the incident form over the modal, which stays as it is. */
+  async openOccurrence(collect: Collect): Promise<void> {
+    if (this.openingOccurrence) return;
+    // A second tap while the form is on its way would stack a second form over it.
+    this.openingOccurrence = true;
+    try {
+      const form = await this.modals.create({
+        component: WaybillIncidentComponent,
+        componentProps: { collect, waybill: this.holder },
+      });
+      await form.present();
+    } catch (failure) {
+      console.error('[GroupedCollectModalComponent]: the incident form did not open', failure);
+    } finally {
+      this.openingOccurrence = false;
+    }
+  }
+
+  /** The failed request waits in the offline queue. */
+  presentOfflineError(): Promise<void> {
+    return this.collectAlerts.presentOfflineError();
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.dismiss();
+  }
+
+  /** A refusal that the back-end explains shows its message; any other failure, the offline note. */
+  private presentFailure(failure: unknown): Promise<void> {
+    return refusalMessage(failure) === undefined
+      ? this.presentOfflineError()
+      : this.collectAlerts.presentError(failure);
+  }
+
+  /** The ids of the members that are not cancelled, in the members' order, whatever their state. */
+  private activeIds(): number[] {
+    return this.members
+      .filter((member) => !isCollectCancelled(member))
+      .map((member) => member.id)
+      .filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
+  }
+
+  /** The members change in place, which the view cannot notice by itself. */
+  private redraw(): void {
+    if (!this.destroyed) this.changeDetector.detectChanges();
+  }
+
+  /** The action went through: an animation that cannot play must not keep the modal open. */
+  private async playSaveAnimation(): Promise<void> {
+    try {
+      await this.saveSpinner.quickPresent();
+    } catch (failure) {
+      console.error('[GroupedCollectModalComponent]: save animation', failure);
+    }
+  }
+
+  private async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    try {
+      return await (this.ownModal ? this.ownModal.dismiss(data, role) : this.modals.dismiss(data, role));
+    } catch (failure) {
+      console.debug('[GroupedCollectModalComponent]: nothing to close', failure);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { IncidentMessageRecord } from '../../core/api-clients/messaging/message.model';
+
+/** The states of an incident as the back-end sends them in `incident_status`. */
+export type IncidentStatus = 'INIT' | 'PENDING' | 'FINISHED';
+
+/** One incident as the incident page lists it; the list adds its chat `messages`. */
+export interface IncidentEntry {
+  id?: number | string;
+  incident_status?: string;
+  reason?: { name?: string; [field: string]: unknown } | null;
+  /** The driver's text when he reported it. */
+  remark?: string | null;
+  /** An ISO 8601 text. */
+  created_at?: string;
+  messages?: IncidentMessage[];
+  [field: string]: unknown;
+}
+
+/** How the send of a message written on this phone stands; server messages have none. */
+export type MessageState = 'waiting' | 'success' | 'error';
+
+/** A chat message; `sender_type` "WEB" is the support staff, anything else the driver. */
+export interface IncidentMessage extends IncidentMessageRecord {
+  state?: MessageState;
+}
+
+/** A photo of the composer's strip, uploaded as soon as it is picked. */
+export interface PendingPhoto {
+  /** A version 4 UUID. */
+  id: string;
+  data: Blob;
+  /** The photo's local address, as the screen shows it. */
+  base64: string;
+  /** The file format as the camera reports it, such as "jpeg". */
+  format: string;
+  /** Its upload has ended, either way. */
+  loaded: boolean;
+  /** The upload's failure, when it failed. */
+  error?: unknown;
+  /** The object name in the bucket. */
+  uri: string;
+}
+
+/** A chat photo's object name: "ChatMedia@", the photo's id, "@", the driver's id, "." and the format. */
+export function chatMediaName(photoId: string, senderId: number | string, format: string): string {
+  return `ChatMedia@${photoId}@${senderId}.${format}`;
+}
+
+/** The messages an entry carries, each a record; anything else is left out. */
+export function entryMessages(entry: IncidentEntry | null | undefined): IncidentMessage[] {
+  const messages: unknown = entry?.messages;
+  return Array.isArray(messages) ? messages.filter(isMessage) : [];
+}
+
+function isMessage(value: unknown): value is IncidentMessage {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

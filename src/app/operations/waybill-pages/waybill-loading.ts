@@ -1,0 +1,62 @@
+import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { WaybillService } from '../../core/api-clients/waybill/waybill.service';
+import { isRecord } from '../../core/utils/is-record';
+import { LoadState } from '../../core/utils/load-state';
+import { Waybill } from '../waybill-records/waybill.model';
+
+export const WaybillPageTexts = {
+  title: 'Romaneio',
+  empty: 'Não há romaneios disponíveis.',
+  failed: 'Falha ao buscar Romaneios',
+  retry: ' TENTE NOVAMENTE ',
+  pulling: 'Puxe para atualizar',
+  refreshing: 'Atualizando...',
+} as const;
+
+/** The pull-to-refresh control's event, as far as the pages use it. */
+export interface RefresherEvent {
+  target?: { complete?: () => unknown } | null;
+}
+
+/**
+ * What both waybill pages share: the driver's waybills loaded from the back-end, and the state of
+ * that load. Each load shows the skeleton until its answer arrives; when loads overlap, only the
+ * answer of the last one started counts, so a slow earlier answer never replaces a newer list.
+ */
+export abstract class WaybillLoadingPage {
+  private readonly waybillService = inject(WaybillService);
+  private loads = 0;
+
+  readonly loadState = LoadState;
+  readonly texts = WaybillPageTexts;
+  state = LoadState.INIT;
+  waybills: Waybill[] = [];
+
+  /** Loads the waybills; an answer that is no list counts as an empty one. */
+  async getPackingList(): Promise<void> {
+    const load = ++this.loads;
+    this.state = LoadState.LOADING;
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.waybillService.getAll());
+    } catch (failure) {
+      if (load !== this.loads) return;
+      console.error('[WaybillPage]: the waybills did not load', failure);
+      this.state = LoadState.ERROR;
+      return;
+    }
+    if (load !== this.loads) return;
+    this.waybills = Array.isArray(answer) ? (answer.filter(isRecord) as Waybill[]) : [];
+    this.state = this.show(this.waybills);
+  }
+
+  /** Loads again, then tells the pull-to-refresh control that started it, if one did. */
+  async doRefresh(event?: RefresherEvent | null): Promise<void> {
+    await this.getPackingList();
+    event?.target?.complete?.();
+  }
+
+  /** The state the page shows for a loaded list. */
+  protected abstract show(waybills: Waybill[]): LoadState;
+}
