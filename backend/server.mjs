@@ -75,6 +75,7 @@ import { seedTrails } from './lib/seed-trails.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { loadSettings, localPorts } from './ports.mjs';
+import { bulletinRoutes } from './routes/bulletins.mjs';
 import { driverRoutes } from './routes/driver.mjs';
 import { freightRoutes } from './routes/freight.mjs';
 import { incidentRoutes } from './routes/incidents.mjs';
@@ -94,6 +95,7 @@ const matchRoute = createRouter([
   ...freightRoutes,
   ...waybillRoutes,
   ...waybillRequestRoutes,
+  ...bulletinRoutes,
   ...incidentRoutes,
 ]);
 

@@ -11,6 +11,7 @@ const seed = Object.freeze({
   accounts: load('accounts'),
   trails: load('job-trails'),
   waybills: load('waybills'),
+  bulletins: load('daily-bulletins'),
   incidents: load('incidents'),
   availabilities: load('availabilities'),
   vehicles: load('vehicles'),

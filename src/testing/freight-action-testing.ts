@@ -76,6 +76,10 @@ export function provideFreightActionTesting(extra: Provider[] = []): {
           log.push(`overlay ${message}`);
           return { dismiss: async () => log.push(`close ${message}`) };
         },
+        createAndPresent: async ({ message }: { message?: unknown }) => {
+          log.push(`overlay ${message}`);
+          return { dismiss: async () => log.push(`close ${message}`) };
+        },
       },
     },
     { provide: SaveSpinnerService, useValue: { quickPresent: async () => void log.push('animation') } },

@@ -35,6 +35,11 @@ const routes: Routes = [
         loadChildren: () => import('./gps-monitor/gps-monitor.module').then((m) => m.GpsMonitorPageModule),
       },
       { path: 'gps-monitor', redirectTo: '/403' },
+      {
+        path: 'daily-bulletin',
+        loadChildren: () =>
+          import('../../operations/daily-bulletin/daily-bulletin.module').then((m) => m.DailyBulletinPageModule),
+      },
     ],
   },
 ];

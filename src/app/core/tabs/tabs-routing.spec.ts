@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular';
+import { AngularDelegate, ModalController } from '@ionic/angular';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { GeolocationProvider } from '../tracking/geolocation.provider';
 
@@ -19,6 +19,8 @@ async function navigate(routes: Routes, url: string, settings: { monitorMode?: b
       provideHttpClientTesting(),
       // The root module's kit set-up provides it in the app; no dialog opens here.
       { provide: AngularDelegate, useValue: {} },
+      // Likewise; the screens' services hold it, and no modal opens here.
+      { provide: ModalController, useValue: {} },
       // The root module provides it in the app; the monitor screen only holds it.
       { provide: GeolocationProvider, useValue: {} },
       provideRouter([...routes, { path: '403', component: ForbiddenStub }]),
@@ -56,6 +58,17 @@ describe('tab shell routes', () => {
     );
     expect(router.url).toBe('/tabs/freight-list');
     expect(el.querySelector('app-freight-list app-navbar')).not.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('"/tabs/daily-bulletin" shows the daily bulletins inside the shell', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { router, el } = await navigate(
+      [{ path: 'tabs', loadChildren: () => import('./tabs.module').then((m) => m.TabsPageModule) }],
+      '/tabs/daily-bulletin',
+    );
+    expect(router.url).toBe('/tabs/daily-bulletin');
+    expect(el.querySelector('app-daily-bulletin-list app-navbar')).not.toBeNull();
     expect(errors).not.toHaveBeenCalled();
   });
 
