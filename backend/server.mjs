@@ -45,7 +45,8 @@
  * four digits of his phone. "/mobile" and "/user" need
  * "Authorization: token <token>"; the registration token opens the calls of a registration.
  * Registration: the demo drivers' CPFs are registered, 52998224725 is free; a registration's
- * driver record must carry CPF and phone as digits and name only photos the bucket holds.
+ * driver record must carry CPF and phone as digits and name only photos the bucket holds, as must
+ * its vehicles; its analysis is refused until its vehicles are created.
  *
  * Open sample trails (data/job-trails.json) of the demo driver: 5001 common, travelling, two
  * requests to one address; 5002 transfer center, matched; 5003 common, an offer, two requests to

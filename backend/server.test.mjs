@@ -308,6 +308,37 @@ describe('driver registration', () => {
     });
   }
 
+  it('finishes a registration whose photos are in the bucket: driver, vehicles, then analysis', async () => {
+    const { reference, token } = (await api('POST', '/api/open/driver/spot', { body: driver() })).body;
+    const upload = async (filename) => {
+      const signed = await api('POST', '/api/mobile/signed-url', {
+        token: token.token,
+        body: { method: 'PUT', data: [{ filename }] },
+      });
+      assert.equal((await fetch(signed.body[0].url, { method: 'PUT', body: 'jpeg' })).status, 200);
+    };
+    const cnh = { type: 'CNH', uri: 'u-cnh.jpg' };
+    const crlv = { type: 'CRLV', uri: 'u-crlv.jpg' };
+    const vehicles = (documents) =>
+      api('POST', '/api/mobile/vehicle/bulk-create', { token: token.token, body: [{ documents, plate: null }] });
+    const analyze = () => api('PUT', `/api/open/driver/spot/${reference}/analyze`, { body: {} });
+
+    assert.deepEqual(
+      (await api('PUT', `/api/open/driver/spot/${reference}`, { body: driver({ documents: [cnh] }) })).body.error,
+      ['document_not_uploaded'],
+    );
+    await upload(cnh.uri);
+    assert.equal(
+      (await api('PUT', `/api/open/driver/spot/${reference}`, { body: driver({ documents: [cnh] }) })).status,
+      200,
+    );
+    assert.deepEqual((await analyze()).body.error, ['no_vehicles']);
+    assert.deepEqual((await vehicles([crlv])).body.error, ['document_not_uploaded']);
+    await upload(crlv.uri);
+    assert.equal((await vehicles([crlv])).status, 201);
+    assert.deepEqual((await analyze()).body, { reference, status: 'ANALYZING', vehicles: 1 });
+  });
+
   it('refuses to start a registration for a registered driver', async () => {
     const refused = await api('POST', '/api/open/driver/spot', { body: driver({ cpf: DEMO.username }) });
     assert.deepEqual(refused.body.error, ['cpf_already_registered']);

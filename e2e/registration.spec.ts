@@ -1,57 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
 import { demoDriver, expect, freeCpf, storedKeys, test } from './support/fixtures';
-import { acceptTerms, signIn } from './support/driver';
-
-/** The wizard as the driver sees it: its counter, its buttons and its alerts. */
-function wizard(page: Page) {
-  const alert = page.locator('ion-alert');
-  return {
-    counter: page.locator('ion-badge.wizard-counter'),
-    forward: () => page.getByRole('button', { name: 'Avançar' }).click(),
-    finish: () => page.getByRole('button', { name: 'Finalizar' }).click(),
-    field: (name: string): Locator => page.getByRole('textbox', { name, exact: true }),
-    /** The step stays: its alert says why, and goes with "Entendi!". */
-    refused: async (message: string) => {
-      await expect(alert).toContainText(message);
-      await alert.getByRole('button', { name: 'Entendi!' }).click();
-      await expect(alert).toBeHidden();
-    },
-    photo: (name: string) => page.getByRole('button', { name }).click(),
-  };
-}
-
-async function openRegistration(page: Page) {
-  await acceptTerms(page);
-  await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
-  await expect(page).toHaveURL(/\/register-user$/);
-}
-
-async function fillDriverData(page: Page, cpf: string) {
-  const w = wizard(page);
-  await w.field('Nome Completo').fill('Novo Motorista');
-  await w.field('CPF').fill('');
-  await w.field('CPF').pressSequentially(cpf);
-  await w.field('Celular').fill('');
-  await w.field('Celular').pressSequentially('11987654321');
-  await w.field('Email').fill('novo@mail.com');
-  await w.field('Senha').fill('segredo1');
-  await w.field('Confirmar Senha').fill('segredo1');
-}
-
-/** From the documents list to the driver's data. */
-async function toDriverData(page: Page) {
-  const w = wizard(page);
-  await expect(w.counter).toHaveText('1 / 10');
-  await w.forward();
-  await page.getByRole('button', { name: 'Sim' }).click();
-  await expect(w.counter).toHaveText('3 / 10');
-}
+import { signIn } from './support/driver';
+import { fillDriverData, openRegistration, toDriverData, wizard } from './support/registration';
 
 test('a new driver registers his data, photos, card and vehicle kind, each step refusing what is missing', async ({
   page,
   backend,
   consoleErrors,
 }) => {
+  // Ten steps with a refusal on most of them: a long walk on a busy machine.
+  test.slow();
   const w = wizard(page);
   await openRegistration(page);
   await expect(w.counter).toHaveText('1 / 10');

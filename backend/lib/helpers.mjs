@@ -48,6 +48,15 @@ export function odometerParam(text) {
   return value;
 }
 
+/** A list of photo records (`uri`) that the bucket holds, every one of them; anything else is a 400. */
+export function requireUploaded(state, documents, what) {
+  if (!Array.isArray(documents)) throw new HttpError(400, 'invalid_registration', `${what} must be a list`);
+  if (documents.some((document) => !isRecord(document) || !state.bucketObjects.has(document.uri))) {
+    throw new HttpError(400, 'document_not_uploaded', `Every one of ${what} must name a photo in the bucket`);
+  }
+  return documents;
+}
+
 export function notFound(what) {
   return new HttpError(404, 'not_found', `${what} not found`);
 }

@@ -6,6 +6,7 @@ import {
   isRecord,
   notFound,
   requireList,
+  requireUploaded,
   requireRecord,
   requireRole,
   requireText,
@@ -173,6 +174,7 @@ function bulkCreateVehicles(ctx) {
   if (list.length === 0 || !list.every(isRecord)) {
     throw new HttpError(400, 'invalid_vehicles', 'The body must be a non-empty list of vehicle records');
   }
+  for (const vehicle of list) requireUploaded(ctx.state, vehicle.documents ?? [], 'the documents of a vehicle');
   const created = list.map((vehicle) => ({
     ...vehicle,
     id: ctx.state.nextId(),

@@ -1,7 +1,7 @@
 // The "/open" group, no sign-in needed: sign-in, CPF check, password reset, registration, carrier recommendation.
 import { randomUUID } from 'node:crypto';
 import { HttpError } from '../lib/http.mjs';
-import { cpfDigits, isRecord, notFound, requireRecord, requireText } from '../lib/helpers.mjs';
+import { cpfDigits, isRecord, notFound, requireRecord, requireText, requireUploaded } from '../lib/helpers.mjs';
 import { reply } from '../lib/router.mjs';
 import { newToken, nowIso } from '../lib/state.mjs';
 
@@ -79,10 +79,7 @@ function requireRegistrationUser(ctx) {
   if ('payment_method' in user || 'card_number' in user) {
     throw invalid('invalid_registration', 'The driver record carries no payment data');
   }
-  const documents = user.documents ?? [];
-  if (!Array.isArray(documents)) throw invalid('invalid_registration', 'documents must be a list');
-  const missing = documents.filter((document) => !isRecord(document) || !ctx.state.bucketObjects.has(document.uri));
-  if (missing.length) throw invalid('document_not_uploaded', 'Every document must name a photo in the bucket');
+  requireUploaded(ctx.state, user.documents ?? [], 'documents');
   return user;
 }
 
@@ -133,6 +130,10 @@ export const openRoutes = [
     path: '/open/driver/spot/:reference/analyze',
     handler: (ctx) => {
       const registration = registrationOf(ctx);
+      // A registration goes to analysis with its vehicles, never before them.
+      if (registration.vehicles.length === 0) {
+        throw new HttpError(400, 'no_vehicles', 'The registration has no vehicles to analyse');
+      }
       registration.status = 'ANALYZING';
       registration.updated_at = nowIso();
       return registrationAnswer(registration);

@@ -19,6 +19,13 @@ export const routes: Routes = [
       import('./onboarding/registration/register-user/register-user.module').then((m) => m.RegisterUserPageModule),
   },
   {
+    path: 'register-vehicle',
+    loadChildren: () =>
+      import('./onboarding/registration/register-vehicle/register-vehicle.module').then(
+        (m) => m.RegisterVehiclePageModule,
+      ),
+  },
+  {
     path: 'tabs',
     canActivate: TABS_GUARDS,
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),

@@ -52,9 +52,15 @@ export class JourneyCheckpointComponent implements OnInit {
   @Input() barcode = false;
   @Input() odometer = true;
 
-  readonly icons = CHECKPOINT_ICONS;
-  readonly texts = CheckpointTexts;
-  readonly manualFormat = MANUAL_BARCODE_FORMAT;
+  get icons(): typeof CHECKPOINT_ICONS {
+    return CHECKPOINT_ICONS;
+  }
+  get texts(): typeof CheckpointTexts {
+    return CheckpointTexts;
+  }
+  get manualFormat(): typeof MANUAL_BARCODE_FORMAT {
+    return MANUAL_BARCODE_FORMAT;
+  }
 
   readonly checkpointForm = new FormGroup({
     barcodeList: new FormArray<BarcodeForm>([]),

@@ -65,7 +65,9 @@ export class OfflineSyncService implements HttpInterceptor {
   readonly refuseList: readonly string[] = this.environment.storageBucketUrl
     ? [...REFUSED_PATHS, this.environment.storageBucketUrl]
     : REFUSED_PATHS;
-  readonly headerTag = SYNC_QUEUE_HEADER;
+  get headerTag(): typeof SYNC_QUEUE_HEADER {
+    return SYNC_QUEUE_HEADER;
+  }
 
   readonly module: Record<RefreshModuleKey, RefreshModule> = {
     getOcurrences: { name: REFRESH_MODULE_NAMES.getOcurrences, run: () => this.getOcurrences() },

@@ -85,6 +85,20 @@ describe('PhotoRecordSender', () => {
     expect(cancelled).toEqual([PHOTO_B.fileName]);
   });
 
+  it('tells each stored name as it comes, so that a failed send still knows what the bucket holds', async () => {
+    const { sender, answer, settle } = setUp();
+    const stored: string[] = [];
+
+    const sent = sender.send([PHOTO_A, PHOTO_B], () => of({}), { onStored: (name) => stored.push(name) });
+    await settle();
+    await answer(PHOTO_A);
+    expect(stored).toEqual([PHOTO_A.fileName]);
+    await answer(PHOTO_B, new Error('PUT answered 403'));
+
+    expect((await sent).status).toBe('upload-failed');
+    expect(stored).toEqual([PHOTO_A.fileName]);
+  });
+
   it.each<[string, () => Observable<never> | Promise<never>]>([
     ['its stream fails', () => throwError(() => new Error('500'))],
     ['its promise rejects', () => Promise.reject(new Error('500'))],
@@ -125,7 +139,7 @@ describe('PhotoRecordSender', () => {
     const { sender, aws, answer, settle, requested } = setUp();
     const post = vi.fn((given: string[]) => of(given));
 
-    const sent = sender.send([PHOTO_A, READ_C], post, order);
+    const sent = sender.send([PHOTO_A, READ_C], post, { order: order });
     await settle();
     expect(requested()).toEqual(['uuid-1-A.jpg', 'uuid-3-C.jpg']);
     expect(aws.uploadContent).toHaveBeenCalledExactlyOnceWith(READ_C.fileName, READ_C.content);
@@ -140,7 +154,7 @@ describe('PhotoRecordSender', () => {
     const { sender, answer, settle, requested } = setUp();
     const post = vi.fn((names: string[]) => of(names));
 
-    const sent = sender.send([READ_C, PHOTO_A], post, PhotoUploadOrder.ONE_BY_ONE);
+    const sent = sender.send([READ_C, PHOTO_A], post, { order: PhotoUploadOrder.ONE_BY_ONE });
     await settle();
     expect(requested()).toEqual(['uuid-3-C.jpg']);
     await answer(READ_C);
@@ -155,7 +169,7 @@ describe('PhotoRecordSender', () => {
     const { sender, answer, settle, requested } = setUp();
     const post = vi.fn(() => of({}));
 
-    const sent = sender.send([READ_C, PHOTO_A], post, PhotoUploadOrder.ONE_BY_ONE);
+    const sent = sender.send([READ_C, PHOTO_A], post, { order: PhotoUploadOrder.ONE_BY_ONE });
     await settle();
     await answer(READ_C, new Error('PUT answered 403'));
 

@@ -42,6 +42,16 @@ export type PhotoRecordOutcome<T> =
 
 export type PhotoRecordStatus = PhotoRecordOutcome<unknown>['status'];
 
+export interface PhotoRecordOptions {
+  /** How the uploads run and in which order their names reach `post`; all at once, as listed, unless told. */
+  order?: PhotoUploadOrder;
+  /**
+   * Told each photo's name as soon as the bucket holds it, also when the send fails later on:
+   * a caller that keeps them hands them back as stored photos next time.
+   */
+  onStored?: (name: string) => void;
+}
+
 /**
  * Sends a record that names photos: stores every photo in the bucket first, then posts the
  * record with their object names. A record is never posted with a photo that was not stored.
@@ -60,11 +70,11 @@ export class PhotoRecordSender {
   async send<T>(
     photos: readonly RecordPhoto[],
     post: (names: string[]) => Observable<T> | Promise<T>,
-    order = PhotoUploadOrder.LISTED,
+    options: PhotoRecordOptions = {},
   ): Promise<PhotoRecordOutcome<T>> {
     let names: string[];
     try {
-      names = await firstValueFrom(this.storeAll(photos, order));
+      names = await firstValueFrom(this.storeAll(photos, options));
     } catch (error) {
       return { status: 'upload-failed', error };
     }
@@ -76,10 +86,10 @@ export class PhotoRecordSender {
     }
   }
 
-  private storeAll(photos: readonly RecordPhoto[], order: PhotoUploadOrder): Observable<string[]> {
+  private storeAll(photos: readonly RecordPhoto[], options: PhotoRecordOptions): Observable<string[]> {
     if (photos.length === 0) return of([]);
-    const uploads = photos.map((photo) => this.store(photo));
-    switch (order) {
+    const uploads = photos.map((photo) => this.store(photo, options));
+    switch (options.order ?? PhotoUploadOrder.LISTED) {
       case PhotoUploadOrder.LISTED:
         return forkJoin(uploads);
       case PhotoUploadOrder.AS_FINISHED:
@@ -90,7 +100,7 @@ export class PhotoRecordSender {
   }
 
   /** The photo's one name, once the bucket holds it. */
-  private store(photo: RecordPhoto): Observable<string> {
+  private store(photo: RecordPhoto, options: PhotoRecordOptions): Observable<string> {
     if ('storedName' in photo) return of(photo.storedName);
     const upload =
       'content' in photo ? this.aws.uploadContent(photo.fileName, photo.content) : this.aws._uploadImages(photo);
@@ -100,6 +110,7 @@ export class PhotoRecordSender {
       map((name) => {
         // The uploader answers no name for a photo without a local file: it stored nothing.
         if (!name) throw new Error(`photo ${photo.fileName} was not stored`);
+        options.onStored?.(name);
         return name;
       }),
     );

@@ -65,8 +65,12 @@ export class TabsPage implements OnDestroy {
   readonly hasmatch = signal<unknown>(false);
   readonly postAvailability = signal(false);
   readonly matchDot = computed(() => countsAsMatch(this.hasmatch()));
-  readonly menuGroups = MENU_GROUPS;
-  readonly deliveryTruck = DELIVERY_TRUCK_PICTURE;
+  get menuGroups(): typeof MENU_GROUPS {
+    return MENU_GROUPS;
+  }
+  get deliveryTruck(): typeof DELIVERY_TRUCK_PICTURE {
+    return DELIVERY_TRUCK_PICTURE;
+  }
   readonly contactLink = supportChatLink(inject(SUPPORT_CHAT_PHONE));
 
   private readonly subscriptions = new Subscription();

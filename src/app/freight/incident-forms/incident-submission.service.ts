@@ -81,7 +81,7 @@ export class IncidentSubmissionService {
       const documents = names.map((uri) => ({ uri }));
       return this.incidents.postIncident(withDocuments(draft, documents));
     };
-    const outcome = await this.photoRecords.send(read, post, order);
+    const outcome = await this.photoRecords.send(read, post, { order });
     switch (outcome.status) {
       case 'upload-failed':
         console.error('[IncidentSubmissionService]: upload failed, the incident waits with its photos', outcome.error);

@@ -87,7 +87,9 @@ export class JobRequestModalComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly proceedService = inject(JobTrailCommonProceedService);
 
-  readonly texts = JobRequestStepperTexts;
+  get texts(): typeof JobRequestStepperTexts {
+    return JobRequestStepperTexts;
+  }
   private readonly request = signal<StepperJobRequest | undefined>(undefined);
   /** An arrival or delivery is under way: the state buttons send nothing more until it ends. */
   readonly busy = signal(false);

@@ -41,7 +41,9 @@ export class RedispatchDetailComponent {
   /** The trail record of the open-trail record. */
   @Input() jobTrail?: JobTrailDetails | null;
 
-  readonly events = REDISPATCH_EVENTS;
+  get events(): typeof REDISPATCH_EVENTS {
+    return REDISPATCH_EVENTS;
+  }
   readonly shown = shown;
   readonly hasCoordinates = hasCoordinates;
   originOpen = true;

@@ -49,7 +49,9 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   steps = 0;
   /** The footer hides while the soft keyboard is up. */
   hideWizard = false;
-  readonly animations = WizardAnimationSet;
+  get animations(): typeof WizardAnimationSet {
+    return WizardAnimationSet;
+  }
 
   private readonly stop = new Subject<void>();
   private destroyed = false;

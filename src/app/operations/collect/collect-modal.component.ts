@@ -83,7 +83,9 @@ export class CollectModalComponent {
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly texts = CollectModalTexts;
+  get texts(): typeof CollectModalTexts {
+    return CollectModalTexts;
+  }
   readonly formatInvoice = formatInvoice;
   /** Accept, collect and the invoices: one at a time. */
   readonly actions = new OneActionAtATime('CollectModalComponent');

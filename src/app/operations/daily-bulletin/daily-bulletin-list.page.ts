@@ -41,7 +41,9 @@ export const DailyBulletinListTexts = {
 export class DailyBulletinListPage implements OnInit {
   private readonly bulletins = inject(DailyBulletinService);
 
-  readonly texts = DailyBulletinListTexts;
+  get texts(): typeof DailyBulletinListTexts {
+    return DailyBulletinListTexts;
+  }
   readonly state = signal(LoadState.INIT);
   /** The name of `state`, by which the template picks what to show. */
   readonly shown = computed(() => LoadState[this.state()]);

@@ -50,7 +50,9 @@ export class DailyBulletinComponent {
   private readonly push = inject(PushService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly texts = DailyBulletinCardTexts;
+  get texts(): typeof DailyBulletinCardTexts {
+    return DailyBulletinCardTexts;
+  }
 
   private readonly current = signal<DailyBulletin>({});
   @Input({ required: true })

@@ -77,7 +77,9 @@ export class GroupedCollectModalComponent {
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly texts = GroupedCollectModalTexts;
+  get texts(): typeof GroupedCollectModalTexts {
+    return GroupedCollectModalTexts;
+  }
   readonly formatInvoice = formatInvoice;
   readonly isCancelled = isCollectCancelled;
   /** The grouped acceptance, the grouped collect and the invoices: one at a time. */

@@ -36,7 +36,9 @@ export class GroupedJobRequestItemComponent {
   @Input() request?: DeliveryGroup | null;
   @Input() waybill?: WaybillRecord | null;
 
-  readonly texts = GroupedDeliveryRowTexts;
+  get texts(): typeof GroupedDeliveryRowTexts {
+    return GroupedDeliveryRowTexts;
+  }
   private opening = false;
 
   get done(): boolean {

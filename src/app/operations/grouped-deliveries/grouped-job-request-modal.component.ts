@@ -64,7 +64,9 @@ export class GroupedJobRequestModalComponent implements OnInit {
   private readonly waybillService = inject(JobRequestWaybillService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly texts = GroupedDeliveryTexts;
+  get texts(): typeof GroupedDeliveryTexts {
+    return GroupedDeliveryTexts;
+  }
   /** An arrival or a delivery is under way: the buttons send nothing more until it ends. */
   readonly busy = signal(false);
   private openingOccurrence = false;

@@ -29,7 +29,9 @@ export class ImageAsyncComponent implements OnInit, OnDestroy {
   readonly src = input('');
   readonly address = signal<string | null>(null);
   readonly revealed = signal(false);
-  readonly placeholder = IMAGE_UNAVAILABLE;
+  get placeholder(): typeof IMAGE_UNAVAILABLE {
+    return IMAGE_UNAVAILABLE;
+  }
   private revealTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {

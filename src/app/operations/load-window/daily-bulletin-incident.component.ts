@@ -74,8 +74,12 @@ export class DailyBulletinIncidentComponent implements OnInit {
   @Input() bulletin?: DailyBulletin | null;
   @Input() loadWindow?: LoadWindow | null;
 
-  readonly texts = LoadWindowIncidentTexts;
-  readonly maxPhotos = MAX_PHOTOS;
+  get texts(): typeof LoadWindowIncidentTexts {
+    return LoadWindowIncidentTexts;
+  }
+  get maxPhotos(): typeof MAX_PHOTOS {
+    return MAX_PHOTOS;
+  }
   readonly incidentReasons = signal<IncidentReason[]>([]);
   readonly incidentForm = new FormGroup({
     reason: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -186,7 +190,7 @@ export class DailyBulletinIncidentComponent implements OnInit {
           throw failure;
         }
       },
-      PhotoUploadOrder.LISTED,
+      { order: PhotoUploadOrder.LISTED },
     );
     await closeLoading();
     if (outcome.status === 'posted') {

@@ -31,7 +31,9 @@ export const LoadWindowAccessoryTexts = {
 export class LoadWindowAccessoryComponent {
   @Input() acessories?: LoadAccessory[] | null;
 
-  readonly texts = LoadWindowAccessoryTexts;
+  get texts(): typeof LoadWindowAccessoryTexts {
+    return LoadWindowAccessoryTexts;
+  }
 
   get list(): LoadAccessory[] {
     return Array.isArray(this.acessories) ? this.acessories : [];

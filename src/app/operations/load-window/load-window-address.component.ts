@@ -21,5 +21,7 @@ export const LoadWindowAddressTexts = {
 export class LoadWindowAddressComponent {
   @Input() loadWindow?: LoadWindow | null;
 
-  readonly texts = LoadWindowAddressTexts;
+  get texts(): typeof LoadWindowAddressTexts {
+    return LoadWindowAddressTexts;
+  }
 }

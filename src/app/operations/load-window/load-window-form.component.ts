@@ -56,8 +56,12 @@ export class LoadWindowFormComponent implements OnInit {
   // Decorator inputs, because the modal's componentProps are assigned to the instance.
   @Input() loadWindow?: LoadWindow | null;
 
-  readonly texts = LoadWindowFormTexts;
-  readonly maxPhotos = MAX_SEAL_PHOTOS;
+  get texts(): typeof LoadWindowFormTexts {
+    return LoadWindowFormTexts;
+  }
+  get maxPhotos(): typeof MAX_SEAL_PHOTOS {
+    return MAX_SEAL_PHOTOS;
+  }
   readonly accessoryForm = new FormGroup({ accessories: new FormArray<AccessoryForm>([]) });
   readonly photos = signal<PickedPhoto[]>([]);
   /** The finish is under way: "Enviar" sends nothing more until it has ended. */
@@ -127,7 +131,7 @@ export class LoadWindowFormComponent implements OnInit {
             : { loadAcessories };
           return this.loadWindows.finishWindow(id, data);
         },
-        PhotoUploadOrder.LISTED,
+        { order: PhotoUploadOrder.LISTED },
       );
     } finally {
       await loading.dismiss();

@@ -59,7 +59,9 @@ export class LoadWindowModalComponent implements OnInit {
   private readonly loadWindows = inject(LoadWindowService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly texts = LoadWindowModalTexts;
+  get texts(): typeof LoadWindowModalTexts {
+    return LoadWindowModalTexts;
+  }
 
   private readonly current = signal<LoadWindow>({});
   private readonly owner = signal<DailyBulletin>({});

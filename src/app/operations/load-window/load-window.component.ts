@@ -35,7 +35,9 @@ export class LoadWindowComponent {
   private readonly modals = inject(ModalController);
   private readonly push = inject(PushService);
 
-  readonly texts = LoadWindowRowTexts;
+  get texts(): typeof LoadWindowRowTexts {
+    return LoadWindowRowTexts;
+  }
 
   private readonly current = signal<LoadWindow>({});
   @Input({ required: true })

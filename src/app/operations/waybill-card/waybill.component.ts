@@ -75,8 +75,12 @@ export class WaybillComponent {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
 
-  readonly texts = WaybillCardTexts;
-  readonly datePattern = WAYBILL_DATE_PATTERN;
+  get texts(): typeof WaybillCardTexts {
+    return WaybillCardTexts;
+  }
+  get datePattern(): typeof WAYBILL_DATE_PATTERN {
+    return WAYBILL_DATE_PATTERN;
+  }
 
   private record?: Waybill | null;
   @Input()

@@ -14,7 +14,11 @@ export class WaybillLoadNoteComponent {
   /** The note's button: load again. */
   @Output() readonly retry = new EventEmitter<void>();
 
-  readonly loadState = LoadState;
-  readonly texts = WaybillPageTexts;
+  get loadState(): typeof LoadState {
+    return LoadState;
+  }
+  get texts(): typeof WaybillPageTexts {
+    return WaybillPageTexts;
+  }
   readonly skeletonRows = [0, 1, 2];
 }

@@ -28,8 +28,12 @@ export abstract class WaybillLoadingPage {
   private readonly waybillService = inject(WaybillService);
   private loads = 0;
 
-  readonly loadState = LoadState;
-  readonly texts = WaybillPageTexts;
+  get loadState(): typeof LoadState {
+    return LoadState;
+  }
+  get texts(): typeof WaybillPageTexts {
+    return WaybillPageTexts;
+  }
   state = LoadState.INIT;
   waybills: Waybill[] = [];
 

@@ -14,6 +14,8 @@ import { GeolocationProvider, TrackingState } from '../../tracking/geolocation.p
 export class GpsMonitorPage {
   readonly geolocation = inject(GeolocationProvider);
   readonly storage = inject(StorageService);
-  readonly trackingState = TrackingState;
+  get trackingState(): typeof TrackingState {
+    return TrackingState;
+  }
   readonly entries: unknown[] = [];
 }

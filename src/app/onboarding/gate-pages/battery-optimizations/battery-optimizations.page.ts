@@ -38,8 +38,12 @@ export class BatteryOptimizationsPage implements OnDestroy {
   private destroyed = false;
 
   state = PermissionRequestState.INITIAL;
-  readonly glyphs = GLYPHS;
-  readonly explanation = EXPLANATION;
+  get glyphs(): typeof GLYPHS {
+    return GLYPHS;
+  }
+  get explanation(): typeof EXPLANATION {
+    return EXPLANATION;
+  }
 
   /** The permission is obtained: the button goes and the success glyph turns in. */
   get permitted(): boolean {

@@ -17,7 +17,9 @@ const GLYPHS = { block: 'ban-outline' } as const;
 export class ForbiddenRoutePage {
   private readonly nav = inject(NavController);
 
-  readonly glyphs = GLYPHS;
+  get glyphs(): typeof GLYPHS {
+    return GLYPHS;
+  }
 
   /** One step back in the navigation history: the screen the driver was on. */
   goBack(): void {

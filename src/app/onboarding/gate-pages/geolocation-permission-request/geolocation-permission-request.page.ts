@@ -26,7 +26,9 @@ export class GeolocationPermissionRequestPage implements OnDestroy {
   private destroyed = false;
 
   state = PermissionRequestState.INITIAL;
-  readonly glyphs = GLYPHS;
+  get glyphs(): typeof GLYPHS {
+    return GLYPHS;
+  }
 
   /** The permission is obtained: the button goes and the success glyph turns in. */
   get permitted(): boolean {

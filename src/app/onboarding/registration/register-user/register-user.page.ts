@@ -73,9 +73,15 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
   addressImage = DRIVER_PHOTO_SLOTS['address'].placeholder;
   anttImage = DRIVER_PHOTO_SLOTS['antt'].placeholder;
 
-  readonly cpfMask = CPF_MASK;
-  readonly phoneMask = PHONE_MASK;
-  readonly cardNumberMask = CARD_NUMBER_MASK;
+  get cpfMask(): typeof CPF_MASK {
+    return CPF_MASK;
+  }
+  get phoneMask(): typeof PHONE_MASK {
+    return PHONE_MASK;
+  }
+  get cardNumberMask(): typeof CARD_NUMBER_MASK {
+    return CARD_NUMBER_MASK;
+  }
   // Member by member: the bundler inlines enum members, and may leave out an enum object that is
   // only handed around whole.
   readonly vehicleTypes = {

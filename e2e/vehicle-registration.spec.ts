@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { expect, freeCpf, type LoggedRequest, storedKeys, test } from './support/fixtures';
+import { registerDriverUpToVehicles, wizard } from './support/registration';
+
+const BUCKET_PATH = '/s3-driver-files/';
+
+/** The finish card as the driver reads it. */
+const finishCard = (page: Page) => page.locator('ion-card.finish-card');
+
+/** The requests of a submission: photos put in the bucket and the three calls, in the order they arrived. */
+function submission(log: LoggedRequest[], reference: string) {
+  const spot = `/api/open/driver/spot/${reference}`;
+  return log.flatMap((request) => {
+    if (request.method === 'PUT' && request.path.startsWith(BUCKET_PATH)) return ['photo'];
+    if (request.method === 'PUT' && request.path === spot) return ['driver'];
+    if (request.method === 'POST' && request.path === '/api/mobile/vehicle/bulk-create') return ['vehicles'];
+    if (request.method === 'PUT' && request.path === `${spot}/analyze`) return ['analysis'];
+    return [];
+  });
+}
+
+test('a driver registers his truck unit and its trailer, and the registration reaches the back-end in order', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  // Both registrations are walked whole, every step of them.
+  test.slow();
+  const w = wizard(page);
+  await registerDriverUpToVehicles(page, freeCpf, 'Cavalo + Carreta');
+  await expect(w.counter).toHaveText('1 / 8');
+
+  // The truck unit: a tracker of a brand, its document and its front.
+  await expect(page.getByText('Rastreador do Cavalo')).toBeVisible();
+  await w.forward();
+  await w.refused('Informe se o veículo possui Rastreador!');
+  await page.getByRole('radio', { name: 'SIM' }).click();
+  await w.forward();
+  await w.refused('Selecione a Marca do Rastreador!');
+  await page.locator('ion-select[label="Marca do rastreador"]:visible').click();
+  await page.getByRole('radio', { name: 'Sascar' }).click();
+  await w.forward();
+  await expect(w.counter).toHaveText('2 / 8');
+  await w.forward();
+  await w.refused('Foto(s) obrigatória(s)');
+  await w.photo('Foto do documento do cavalo');
+  await w.forward();
+  await expect(w.counter).toHaveText('3 / 8');
+  await w.photo('Foto da frente do cavalo');
+  await w.forward();
+  await expect(w.counter).toHaveText('4 / 8');
+
+  // The trailer: no tracker, its dimensions, its document and three sides.
+  await page.getByRole('radio', { name: 'NÃO' }).click();
+  await w.forward();
+  await expect(w.counter).toHaveText('5 / 8');
+  await w.forward();
+  await w.refused('Preencha o comprimento e largura!');
+  await w.field('Comprimento (m)').pressSequentially('1450');
+  await expect(w.field('Comprimento (m)')).toHaveValue('14,50');
+  await w.field('Largura (m)').pressSequentially('260');
+  await w.field('Tara (Kg)').pressSequentially('700000');
+  await expect(w.field('Tara (Kg)')).toHaveValue('7000,00');
+  await page.getByRole('checkbox', { name: 'Possui engate ?' }).click();
+  await w.forward();
+  await expect(w.counter).toHaveText('6 / 8');
+  await w.photo('Foto do documento da carreta');
+  await w.forward();
+  await expect(w.counter).toHaveText('7 / 8');
+  await w.photo('Foto do lado esquerdo da carreta');
+  await w.photo('Foto do lado direito da carreta');
+  await w.forward();
+  await w.refused('Foto(s) obrigatória(s)');
+  await w.photo('Foto da traseira da carreta');
+  await w.forward();
+  await expect(w.counter).toHaveText('8 / 8');
+  await expect(finishCard(page)).toContainText('Finalizar Registro');
+  await expect(finishCard(page)).toContainText('Confirme para que seus documentos sejam enviados para análise');
+  // Nothing is uploaded before the driver confirms.
+  expect(await backend.requests('/api/mobile/signed-url')).toEqual([]);
+
+  const reference = JSON.parse((await storedKeys(page))['referenceRegister']) as string;
+  await w.finish();
+  await expect(finishCard(page)).toContainText('Pronto !');
+  await expect(finishCard(page)).toContainText(
+    'Seu cadastro foi concluído com sucesso! Aguarde a análise dos seus documentos!',
+  );
+  await expect(page.getByRole('button', { name: 'Finalizar' })).toBeHidden();
+
+  const log = await backend.requests();
+  // Six photos of his documents and six of his vehicles, every one before the calls that name them.
+  expect(submission(log, reference)).toEqual([...Array<string>(12).fill('photo'), 'driver', 'vehicles', 'analysis']);
+  const driver = log.find((request) => request.path === `/api/open/driver/spot/${reference}`);
+  expect(driver?.headers['authorization']).toMatch(/^token /);
+  expect(driver?.body).toMatchObject({ cpf: freeCpf, cellphone: '11987654321', password: 'segredo1' });
+  expect((driver?.body as { documents: unknown[] }).documents).toHaveLength(6);
+  const vehicles = log.find((request) => request.path === '/api/mobile/vehicle/bulk-create')?.body;
+  expect(vehicles).toEqual([
+    expect.objectContaining({ tracker: { has_tracker: 'S', brand: { id: 1 } }, trailer: null, has_rear_hitch: true }),
+    expect.objectContaining({ trailer: { size: { length: 14.5, width: 2.6 } }, tare: 7000, has_rear_hitch: true }),
+  ]);
+  expect(vehicles).not.toContainEqual(expect.objectContaining({ tracker: expect.anything(), engine: null }));
+
+  // Six seconds later the sign-in screen opens, its terms accepted, nothing of the registration kept.
+  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'CRIAR CONTA' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ACEITAR' })).toBeHidden();
+  expect(Object.keys(await storedKeys(page)).sort()).toEqual(['LICENSE_ACCEPTED', 'device_token']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failed submission pressed again sends only what the back-end has not taken: the vehicles are created once', async ({
+  page,
+  backend,
+}) => {
+  test.slow();
+  const w = wizard(page);
+  await registerDriverUpToVehicles(page, freeCpf, 'Caminhão');
+  await expect(w.counter).toHaveText('1 / 5');
+  await page.getByRole('radio', { name: 'NÃO' }).click();
+  await w.forward();
+  await w.photo('Foto do documento do caminhão');
+  await w.forward();
+  await expect(page.getByText('* Somente carroceria.')).toBeVisible();
+  await w.field('Comprimento (m)').pressSequentially('850');
+  await w.field('Largura (m)').pressSequentially('250');
+  await w.forward();
+  for (const side of ['esquerdo', 'direito']) await w.photo(`Foto do lado ${side} do caminhão`);
+  await w.photo('Foto da frente do caminhão');
+  await w.forward();
+  await expect(w.counter).toHaveText('5 / 5');
+
+  const reference = JSON.parse((await storedKeys(page))['referenceRegister']) as string;
+  await backend.fail({ method: 'PUT', path: `/api/open/driver/spot/${reference}/analyze`, times: 1 });
+  // A fast double tap is one press.
+  await page.getByRole('button', { name: 'Finalizar' }).dblclick();
+  await expect(finishCard(page)).toContainText('OPS...');
+  await expect(finishCard(page)).toContainText(
+    'Serviço indisponível no momento. Por favor, cheque sua conexão ou tente novamente mais tarde.',
+  );
+  expect(submission(await backend.requests(), reference)).toEqual([
+    ...Array<string>(10).fill('photo'),
+    'driver',
+    'vehicles',
+    'analysis',
+  ]);
+  expect(Object.keys(await storedKeys(page))).toContain('registerUser');
+
+  await w.finish();
+  await expect(finishCard(page)).toContainText('Pronto !');
+  expect(submission(await backend.requests(), reference)).toEqual([
+    ...Array<string>(10).fill('photo'),
+    'driver',
+    'vehicles',
+    'analysis',
+    'analysis',
+  ]);
+});
