@@ -22,12 +22,18 @@
  *                                             starting with PREFIX (e.g. "/api/mobile/incident")
  *   DELETE /__backend/requests                empties the log
  *   POST   /__backend/reset                   state, log, failure rules and the device switch back to the seed
- *   POST   /__backend/fail                    { method?, path, status?, times?, body? }: the next `times`
+ *   POST   /__backend/fail                    { method?, path, status?, times?, body?, hang? }: the next `times`
  *                                             requests (unlimited when absent) whose method matches and whose
  *                                             path starts with `path` answer `status` (503 by default) with
  *                                             `body` (by default { status, error: ["injected_failure"] });
  *                                             they are still logged. Rules apply in the order they were added.
- *   DELETE /__backend/fail                    removes every failure rule
+ *                                             With hang: true they get no answer until the rules are removed
+ *                                             or the state reset, and then that failure.
+ *   DELETE /__backend/fail                    removes every failure rule and answers the requests left hanging
+ *   POST   /__backend/seed-trails             { count, cpf?, keep? }: gives the driver (the demo driver unless
+ *                                             `cpf` names another) `count` open trails, copies of the open
+ *                                             sample trails, in place of his own (beside them with keep: true);
+ *                                             answers { driver_id, count, trail_ids }
  *   POST   /__backend/push                    sends the JSON body, as JSON text, to every push mock client
  *   POST   /__backend/device-duplicated       toggles (or sets, with { enabled }) the refusal of every device
  *                                             registration with { status: 400, error: ["duplicated_token"] }
@@ -41,6 +47,12 @@
  * Registration: the demo drivers' CPFs are registered, 52998224725 is free; a registration's
  * driver record must carry CPF and phone as digits and name only photos the bucket holds, as must
  * its vehicles; its analysis is refused until its vehicles are created.
+ *
+ * Open sample trails (data/job-trails.json) of the demo driver: 5001 common, travelling, two
+ * requests to one address; 5002 transfer center, matched; 5003 common, an offer, two requests to
+ * one address; 5005 common, travelling, three requests to one address beside one to another and
+ * one delivered; 5006 common with two redispatches, an unknown request and a plain one; 5007
+ * transfer center, travelling. The other driver has 5004 (common) and 5008 (a redispatch trail).
  */
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -60,6 +72,7 @@ import {
   setCors,
 } from './lib/http.mjs';
 import { createRouter, isReply } from './lib/router.mjs';
+import { seedTrails } from './lib/seed-trails.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { loadSettings, localPorts } from './ports.mjs';
@@ -107,7 +120,7 @@ function failureStatus(value) {
 
 function parseFailureRule(body) {
   if (!isRecord(body)) throw new HttpError(400, 'invalid_rule', 'The rule must be a JSON object');
-  const { method, path, status, times } = body;
+  const { method, path, status, times, hang } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, 'invalid_rule', 'path must be a text that starts with "/"');
   }
@@ -119,12 +132,16 @@ function parseFailureRule(body) {
   if (times !== undefined && times !== null && (!Number.isInteger(times) || times < 1)) {
     throw new HttpError(400, 'invalid_rule', 'times must be a whole number of at least 1');
   }
+  if (hang !== undefined && typeof hang !== 'boolean') {
+    throw new HttpError(400, 'invalid_rule', 'hang must be true or false');
+  }
   return {
     method: method ? method.toUpperCase() : null,
     path,
     status: status ?? DEFAULT_FAILURE_STATUS,
     times: times ?? null,
     body: body.body,
+    hang: hang ?? false,
   };
 }
 
@@ -146,6 +163,15 @@ export async function startBackend(options = {}) {
   let state = createState(settings);
   const log = [];
   let failures = [];
+  let hanging = []; // { response, failure }: requests held unanswered by a "hang" rule
+
+  /** Answers the held requests with their rule's failure. */
+  function releaseHanging() {
+    for (const { response, failure } of hanging) {
+      if (!response.destroyed) sendJson(response, failure.status, failure.body);
+    }
+    hanging = [];
+  }
 
   const wss = new WebSocketServer({ noServer: true });
   const pushServer = createServer((_request, response) => {
@@ -178,6 +204,7 @@ export async function startBackend(options = {}) {
     return {
       status: rule.status,
       body: rule.body ?? errorBody(rule.status, 'injected_failure', 'Injected failure', path),
+      hang: rule.hang,
     };
   }
 
@@ -223,6 +250,7 @@ export async function startBackend(options = {}) {
         state = createState(settings);
         log.length = 0;
         failures = [];
+        releaseHanging();
         return sendJson(response, 204);
       case 'POST /__backend/fail': {
         const rule = parseFailureRule(body);
@@ -231,7 +259,10 @@ export async function startBackend(options = {}) {
       }
       case 'DELETE /__backend/fail':
         failures = [];
+        releaseHanging();
         return sendJson(response, 204);
+      case 'POST /__backend/seed-trails':
+        return sendJson(response, 201, seedTrails(state, settings, body));
       case 'POST /__backend/push': {
         if (body === null || typeof body === 'string') {
           throw new HttpError(400, 'invalid_payload', 'The push payload must be a JSON body');
@@ -280,6 +311,10 @@ export async function startBackend(options = {}) {
         body,
       });
       const failure = takeFailure(request.method, url.pathname, request.headers['x-backend-fail']);
+      if (failure?.hang) {
+        hanging.push({ response, failure });
+        return;
+      }
       if (failure) return sendJson(response, failure.status, failure.body);
 
       if (kind === 'bucket') {

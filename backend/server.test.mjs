@@ -361,3 +361,268 @@ describe('static files', () => {
     assert.deepEqual(await requests(), [], 'static files are not logged');
   });
 });
+
+const OPEN_STATES = 'states=DOCUMENTED_TRANSPORT,MATCHING,DOCUMENTED_LOAD,LOADING,ARRIVED,MOVING,MATCHED';
+const HERE = { latitude: -23.55, longitude: -46.63 };
+
+async function openTrails(token) {
+  const { status, body } = await api('GET', `/api/user/job-trail/v2/mobile?${OPEN_STATES}`, { token });
+  assert.equal(status, 200);
+  return body;
+}
+
+const flagsOf = async (token, id) =>
+  (await openTrails(token)).find((record) => record.trail.id === id)?.trail.ui_actions;
+const requestState = async (token, id) =>
+  (await api('GET', `/api/mobile/job-request/${id}`, { token })).body.state.label;
+
+/** Uploads a photo the way the app does; answers its object name. */
+async function upload(token, name) {
+  const { body } = await api('POST', '/api/mobile/signed-url', {
+    token,
+    body: { method: 'PUT', data: [{ filename: name }] },
+  });
+  const put = await fetch(body[0].url, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: 'jpeg' });
+  assert.equal(put.status, 200);
+  return name;
+}
+
+describe('freight', () => {
+  it('lists open trails of each kind with their groups, places and flags', async () => {
+    const { token } = await signIn();
+    const trails = await openTrails(token);
+    const byId = Object.fromEntries(trails.map((record) => [record.trail.id, record]));
+    assert.deepEqual(
+      trails.map((record) => [record.trail.id, record.label]),
+      [
+        [5001, 'job-trail-common'],
+        [5002, 'job-trail-transfer-center'],
+        [5003, 'job-trail-common'],
+        [5005, 'job-trail-common'],
+        [5006, 'job-trail-common'],
+        [5007, 'job-trail-transfer-center'],
+      ],
+    );
+    assert.deepEqual(byId[5007].request_ids, [8025, 8026]);
+    const { redispatch, requests, trail } = byId[5006];
+    assert.deepEqual(
+      redispatch.redispatches.map((group) => [group.client_name, group.item_requests.map(({ id }) => id)]),
+      [
+        ['Mercado Delta', [8020, 8021]],
+        ['Farmácia Ômega', [8022]],
+      ],
+    );
+    assert.deepEqual([redispatch.unknown.map(({ id }) => id), requests.map(({ id }) => id)], [[8023], [8024]]);
+    assert.deepEqual(trail.ui_actions, { CAN_ARRIVE: true, CAN_DELIVER: true }, 'one item has arrived already');
+    assert.deepEqual(trail.trail_recipient, { name: 'Atacadão Barra', city: 'Rio de Janeiro', state: 'RJ' });
+    assert.deepEqual(requests[0].request_recipient, {
+      name: 'Distribuidora Carioca Ltda',
+      city: 'Rio de Janeiro',
+      state: 'RJ',
+    });
+
+    const limited = await signIn(LIMITED);
+    assert.deepEqual(
+      (await openTrails(limited.token)).map((record) => record.label),
+      ['job-trail-common', 'job-trail-redispatch'],
+    );
+  });
+
+  it('walks a common trail from the offer to the delivery of each request', async () => {
+    const { token } = await signIn();
+    const steps = [
+      ['/api/user/job-trail/5003/accept-match', {}, { CAN_START_LOAD: true }],
+      ['/api/user/job-trail/v2/5003/start-load', HERE, { CAN_START_TRAVEL: true }],
+      ['/api/user/job-trail/v2/5003/finish-load', HERE, { CAN_ARRIVE: true }],
+      ['/api/mobile/job-request/8004/arrive', HERE, { CAN_ARRIVE: true, CAN_DELIVER: true }],
+      ['/api/mobile/job-request/8005/arrive', undefined, { CAN_DELIVER: true }],
+    ];
+    assert.deepEqual(await flagsOf(token, 5003), { IS_MATCHING: true });
+    assert.equal(await requestState(token, 8004), 'INIT');
+    for (const [path, body, flags] of steps) {
+      assert.equal((await api('POST', path, { token, body })).status, 200, path);
+      assert.deepEqual(await flagsOf(token, 5003), flags, path);
+    }
+    const again = await api('POST', '/api/user/job-trail/v2/5003/start-load', { token, body: HERE });
+    assert.deepEqual([again.status, again.body.error], [409, ['invalid_state_transition']]);
+
+    // A photo that never reached the bucket is refused, and the request stays as it was.
+    const unsent = [{ uri: 'never-uploaded.jpg' }];
+    for (const [path, body] of [
+      ['/api/mobile/job-request/8004/delivery', { position: HERE, documents: unsent }],
+      [
+        '/api/mobile/incident',
+        { trail: { id: 5003 }, reason: { id: 1 }, remark: '', requests: null, documents: unsent },
+      ],
+    ]) {
+      const refused = await api('POST', path, { token, body });
+      assert.deepEqual([refused.status, refused.body.error], [400, ['document_not_uploaded']], path);
+    }
+    assert.equal(await requestState(token, 8004), 'ARRIVED');
+
+    const documents = [{ uri: await upload(token, 'b1e0c7f2-4a51-4c1e-9d0a-2f6a1e9b7c11proof.jpg') }];
+    for (const id of [8004, 8005]) {
+      const delivered = await api('POST', `/api/mobile/job-request/${id}/delivery`, {
+        token,
+        body: { position: HERE, documents },
+      });
+      assert.deepEqual([delivered.status, delivered.body.state.label], [200, 'DELIVERED']);
+      assert.deepEqual(delivered.body.delivery.documents, documents);
+    }
+    assert.equal(await flagsOf(token, 5003), undefined, 'a delivered trail leaves the open list');
+    assert.equal((await api('GET', '/api/mobile/job-trail/5003', { token })).body.state.label, 'DONE');
+  });
+
+  it('carries a transfer-center trail as a whole, without a photo if need be', async () => {
+    const { token } = await signIn();
+    for (const [action, flags] of [
+      ['start-load', { CAN_START_TRAVEL: true }],
+      ['finish-load', { CAN_ARRIVE: true }],
+      ['arrive', { CAN_DELIVER: true }],
+    ]) {
+      assert.equal((await api('POST', `/api/user/job-trail/v2/5002/${action}`, { token, body: HERE })).status, 200);
+      assert.deepEqual(await flagsOf(token, 5002), flags, action);
+    }
+    const done = await api('POST', '/api/user/job-trail/v2/5002/delivery', {
+      token,
+      body: { position: HERE, documents: [] },
+    });
+    assert.deepEqual([done.status, done.body.state.label], [200, 'DONE']);
+    assert.equal(await requestState(token, 8003), 'DELIVERED');
+  });
+
+  it('arrives and delivers the requests of one destination in batches, all or nothing', async () => {
+    const { token } = await signIn();
+    const refused = await api('POST', '/api/mobile/job-request/arrive', {
+      token,
+      body: [{ ids: [8013, 8014], point_form: HERE }],
+    });
+    assert.equal(refused.status, 409, 'a delivered request cannot arrive');
+    assert.equal(await requestState(token, 8013), 'MOVING', 'nothing of a refused batch changes');
+
+    const arrived = await api('POST', '/api/mobile/job-request/arrive', {
+      token,
+      body: [{ ids: [8011, 8012, 8010], point_form: HERE }],
+    });
+    assert.deepEqual(
+      arrived.body.map(({ id, state }) => [id, state.label]),
+      [
+        [8011, 'ARRIVED'],
+        [8012, 'ARRIVED'],
+        [8010, 'ARRIVED'],
+      ],
+    );
+    const photo = { uri: await upload(token, 'c2f1d8e3-5b62-4d2f-8e1b-3a7b2f0c8d22nota.jpg') };
+    const delivered = await api('POST', '/api/mobile/job-request/delivery', {
+      token,
+      body: [
+        { position: HERE, documents: [photo], requests: [8010] },
+        { position: HERE, documents: [photo, photo], requests: [8011, 8012] },
+      ],
+    });
+    assert.deepEqual(
+      delivered.body.map(({ id, state, delivery }) => [id, state.label, delivery.documents.length]),
+      [
+        [8010, 'DELIVERED', 1],
+        [8011, 'DELIVERED', 2],
+        [8012, 'DELIVERED', 2],
+      ],
+    );
+    assert.deepEqual(await flagsOf(token, 5005), { CAN_ARRIVE: true }, '8013 is still on its way');
+
+    // The incident form reads a trail's requests by their ids, in the order asked.
+    const some = await api('GET', '/api/mobile/job-request/all?ids=8013,8010,1', { token });
+    assert.deepEqual(
+      some.body.map(({ id }) => id),
+      [8013, 8010],
+    );
+  });
+
+  it("arrives a waybill's requests with the odometer, alone or grouped, and delivers them", async () => {
+    const { token } = await signIn();
+    const grouped = await api('POST', '/api/mobile/request/arrive/grouped/0', {
+      token,
+      body: { point_form: HERE, ids: [8103, 8104] },
+    });
+    assert.deepEqual(
+      grouped.body.map(({ id, waybill_state, arrived_km }) => [id, waybill_state, arrived_km]),
+      [
+        [8103, 'ARRIVED', 0],
+        [8104, 'ARRIVED', undefined],
+      ],
+      'a member that arrived before stays as it was',
+    );
+    const early = await api('POST', '/api/mobile/request/8101/arrive/120', { token, body: HERE });
+    assert.equal(early.status, 409, 'a request still waiting for its collect cannot arrive');
+    const photo = { uri: await upload(token, 'd3a2e9f4-6c73-4e3a-9f2c-4b8c3a1d9e33canhoto.jpg') };
+    const delivered = await api('POST', '/api/mobile/request/8103/delivery', {
+      token,
+      body: { position: HERE, documents: [photo] },
+    });
+    assert.deepEqual([delivered.status, delivered.body.state.label], [200, 'DELIVERED']);
+  });
+
+  it("answers a vehicle's registration document as a signed address with its format", async () => {
+    const { token } = await signIn();
+    for (const [plate, format] of [
+      ['ABC-1D23', 'image/svg+xml'],
+      ['JKL-0M12', 'application/pdf'],
+    ]) {
+      const { body } = await api('GET', `/api/mobile/job-trail/${plate}/crlv`, { token });
+      assert.equal(body.format, format);
+      const file = await fetch(body.url);
+      assert.deepEqual([file.status, file.headers.get('content-type')], [200, format]);
+    }
+    for (const plate of ['DEF-4G56', 'GHI-7J89', 'ZZZ-0000']) {
+      assert.equal((await api('GET', `/api/mobile/job-trail/${plate}/crlv`, { token })).status, 404, plate);
+    }
+  });
+});
+
+describe('control API for freight', () => {
+  it('holds requests of a hang rule unanswered until the rules are removed', async () => {
+    const { token } = await signIn();
+    await api('POST', '/__backend/fail', { body: { method: 'POST', path: '/api/user/job-trail', hang: true } });
+    let settled = false;
+    const held = api('POST', '/api/user/job-trail/5003/accept-match', { token, body: {} }).finally(() => {
+      settled = true;
+    });
+    while ((await requests('/api/user/job-trail')).length === 0);
+    assert.equal((await api('GET', '/api/user/state', { token })).status, 200, 'other requests go on');
+    assert.equal(settled, false);
+    await api('DELETE', '/__backend/fail');
+    assert.deepEqual((await held).body.error, ['injected_failure']);
+    assert.deepEqual(await flagsOf(token, 5003), { IS_MATCHING: true }, 'the held request was not applied');
+  });
+
+  it('seeds many open trails for the demo driver, each one workable', async () => {
+    const seeded = await api('POST', '/__backend/seed-trails', { body: { count: 300 } });
+    assert.equal(seeded.status, 201);
+    const { token } = await signIn();
+    const trails = await openTrails(token);
+    assert.equal(trails.length, 300);
+    assert.deepEqual(
+      trails.map(({ trail }) => trail.id),
+      seeded.body.trail_ids,
+    );
+    assert.deepEqual([...new Set(trails.map(({ label }) => label))].sort(), [
+      'job-trail-common',
+      'job-trail-transfer-center',
+    ]);
+    const requestIds = trails.flatMap((record) => [
+      ...record.requests,
+      ...(record.redispatch?.redispatches.flatMap((group) => group.item_requests) ?? []),
+      ...(record.redispatch?.unknown ?? []),
+    ]);
+    assert.equal(new Set(requestIds.map(({ id }) => id)).size, requestIds.length, 'request ids are unique');
+
+    const offer = trails.find(({ trail }) => trail.ui_actions.IS_MATCHING);
+    const refused = await api('POST', `/api/user/job-trail/${offer.trail.id}/refuse-match`, {
+      token,
+      body: { id: 2, name: 'Rota fora do meu interesse' },
+    });
+    assert.equal(refused.status, 200);
+    assert.equal((await openTrails(token)).length, 299, 'a refused offer leaves the list');
+    assert.equal((await api('POST', '/__backend/seed-trails', { body: { count: 0 } })).status, 400);
+  });
+});

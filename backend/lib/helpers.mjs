@@ -72,3 +72,35 @@ export function requireStoredObjects(state, names) {
   const missing = names.filter((name) => !state.bucketObjects.has(name));
   if (missing.length) throw new HttpError(400, 'object_not_stored', `Not in the bucket: ${missing.join(', ')}`);
 }
+
+/**
+ * The `documents` of a delivery or an incident: a list of `{ uri }` records, each naming an
+ * object that was uploaded to the bucket. A name that was never uploaded would point at nothing.
+ */
+export function uploadedDocuments(state, documents) {
+  if (documents === undefined || documents === null) return [];
+  if (!Array.isArray(documents) || !documents.every(isRecord)) {
+    throw new HttpError(400, 'invalid_documents', 'documents must be a list of records with uri');
+  }
+  const missing = documents.filter((doc) => typeof doc.uri !== 'string' || !state.bucketObjects.has(doc.uri));
+  if (missing.length > 0) {
+    const names = missing.map((doc) => JSON.stringify(doc.uri ?? null)).join(', ');
+    throw new HttpError(400, 'document_not_uploaded', `No photo was uploaded under ${names}`);
+  }
+  return documents;
+}
+
+/** A position `{ latitude, longitude }` from a body, or null when it carries none. */
+export function positionOf(body) {
+  return isRecord(body) && typeof body.latitude === 'number' && typeof body.longitude === 'number'
+    ? { latitude: body.latitude, longitude: body.longitude }
+    : null;
+}
+
+/** The delivery record `{ position, documents }` of a delivery body, its photos checked against the bucket. */
+export function deliveryRecord(state, body) {
+  if (body !== undefined && body !== null && !isRecord(body)) {
+    throw new HttpError(400, 'invalid_delivery', 'The delivery must be a JSON object');
+  }
+  return { position: positionOf(body?.position), documents: uploadedDocuments(state, body?.documents) };
+}

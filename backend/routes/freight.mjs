@@ -1,10 +1,13 @@
 // Job trails, their job requests and the freight actions.
 import { HttpError } from '../lib/http.mjs';
 import {
+  deliveryRecord,
   driverOf,
   idParam,
   isRecord,
   notFound,
+  positionOf,
+  requireList,
   requireRecord,
   requireRole,
   requireStoredObjects,
@@ -13,8 +16,11 @@ import { reply } from '../lib/router.mjs';
 import { nowIso } from '../lib/state.mjs';
 
 const TRANSFER_CENTER = 'job-trail-transfer-center';
+/** Job request states after which nothing more happens to the request. */
+const CLOSED = new Set(['DELIVERED', 'CANCELLED']);
 
 const isRequest = (event) => event.label === 'job-request';
+const requestsOf = (trail) => (trail.events ?? []).filter(isRequest);
 
 function stateRecord(code, previous = {}) {
   return { ...previous, id: code, label: code, css_class: `state-${code.toLowerCase()}`, message: `jobState.${code}` };
@@ -22,7 +28,7 @@ function stateRecord(code, previous = {}) {
 
 /** A trail is the driver's while it holds a taken (executed) match of his. */
 export function ownsTrail(trail, driverId) {
-  return trail.events.some(
+  return (trail.events ?? []).some(
     (event) => event.label === 'job-match' && event.event_status === 'EXECUTED' && event.driver?.id === driverId,
   );
 }
@@ -60,19 +66,34 @@ export function trailSummary(trail) {
   };
 }
 
+/** A place as the freight cards show it: a name with the city and state as texts. */
+function place(address, name = address?.name) {
+  if (!isRecord(address) && !name) return null;
+  return { name: name ?? null, city: address?.city?.name ?? null, state: address?.city?.state?.acronym ?? null };
+}
+
 export function presentRequest(request, trail) {
-  return { ...request, trail: trailSummary(trail) };
+  return {
+    request_sender: place(request.origin, request.sender?.name),
+    request_recipient: place(request.destination, request.recipient?.name),
+    ...request,
+    trail: trailSummary(trail),
+  };
 }
 
 function presentTrail(trail) {
   const fields = { ...trail };
-  delete fields.kind; // how the v2 list labels the trail, not a field of the trail record
-  return { ...fields, events: trail.events.map((event) => (isRequest(event) ? presentRequest(event, trail) : event)) };
+  // How the v2 list labels and groups the trail, not fields of the trail record.
+  for (const key of ['kind', 'redispatches', 'unknown_request_ids']) delete fields[key];
+  return {
+    ...fields,
+    events: (trail.events ?? []).map((event) => (isRequest(event) ? presentRequest(event, trail) : event)),
+  };
 }
 
-/** Which actions the back-end allows now, by the trail's state. */
+/** Which actions the back-end allows now, by the trail's state and, on a common trail, its requests. */
 function uiActions(trail) {
-  switch (trail.state.label) {
+  switch (trail.state?.label) {
     case 'MATCHING':
       return { IS_MATCHING: true };
     case 'MATCHED':
@@ -81,8 +102,15 @@ function uiActions(trail) {
     case 'DOCUMENTED_LOAD':
       return { CAN_START_TRAVEL: true };
     case 'MOVING':
-    case 'DOCUMENTED_TRANSPORT':
-      return { CAN_ARRIVE: true };
+    case 'DOCUMENTED_TRANSPORT': {
+      if (trail.kind === TRANSFER_CENTER) return { CAN_ARRIVE: true };
+      // A common trail arrives and delivers request by request: some may have arrived already.
+      const states = new Set(requestsOf(trail).map((request) => request.state?.label));
+      const actions = {};
+      if (states.has('MOVING') || states.has('DOCUMENTED_TRANSPORT') || states.size === 0) actions.CAN_ARRIVE = true;
+      if (states.has('ARRIVED')) actions.CAN_DELIVER = true;
+      return actions;
+    }
     case 'ARRIVED':
       return { CAN_DELIVER: true };
     default:
@@ -90,8 +118,21 @@ function uiActions(trail) {
   }
 }
 
+/** A common trail's redispatches with their item requests, and the requests of no known redispatch. */
+function redispatchGroups(trail, requests) {
+  const byId = new Map(requests.map((request) => [request.id, request]));
+  const pick = (ids) => (ids ?? []).map((id) => byId.get(id)).filter(Boolean);
+  return {
+    redispatches: (trail.redispatches ?? []).map(({ request_ids: ids, ...fields }) => ({
+      ...fields,
+      item_requests: pick(ids),
+    })),
+    unknown: pick(trail.unknown_request_ids),
+  };
+}
+
 function presentTrailV2(trail) {
-  const requests = trail.events.filter(isRequest).map((request) => presentRequest(request, trail));
+  const requests = requestsOf(trail).map((request) => presentRequest(request, trail));
   const record = {
     label: trail.kind,
     trail: {
@@ -103,15 +144,23 @@ function presentTrailV2(trail) {
       vehicle_plate: trail.vehicle_plate,
       sender: trail.sender,
       recipient: trail.recipient,
-      trail_sender: trail.origin,
-      trail_recipient: trail.destination,
+      trail_sender: place(trail.origin),
+      trail_recipient: place(trail.destination),
       plate_and_fleet_data: trail.plate_and_fleet_data,
       ui_actions: uiActions(trail),
     },
     requests,
   };
-  if (trail.kind === TRANSFER_CENTER) record.request_ids = requests.map((request) => request.id);
-  else record.redispatch = { redispatches: [], unknown: [] };
+  if (trail.kind === TRANSFER_CENTER) {
+    record.request_ids = requests.map((request) => request.id);
+    return record;
+  }
+  const redispatch = redispatchGroups(trail, requests);
+  const grouped = new Set(
+    [...redispatch.redispatches.flatMap((group) => group.item_requests), ...redispatch.unknown].map(({ id }) => id),
+  );
+  record.requests = requests.filter((request) => !grouped.has(request.id));
+  record.redispatch = redispatch;
   return record;
 }
 
@@ -119,7 +168,7 @@ function filterByStates(trails, query) {
   const states = query.get('states');
   if (!states) return trails;
   const wanted = new Set(states.split(',').map((code) => code.trim()));
-  return trails.filter((trail) => wanted.has(trail.state.label));
+  return trails.filter((trail) => wanted.has(trail.state?.label));
 }
 
 function ownTrail(ctx) {
@@ -145,7 +194,7 @@ function refusal(message) {
 }
 
 const TRAIL_ACTIONS = {
-  'accept-match': { from: ['MATCHING'], to: 'MATCHED', role: 'ROLE_JOB_MATCH_ACCEPTED_POST' },
+  'accept-match': { from: ['MATCHING'], to: 'MATCHED', requests: 'AVAILABLE', role: 'ROLE_JOB_MATCH_ACCEPTED_POST' },
   'refuse-match': { from: ['MATCHING'], role: 'ROLE_JOB_MATCH_REFUSAL_POST' },
   'start-load': { from: ['MATCHED'], to: 'LOADING', requests: 'LOADING' },
   'finish-load': { from: ['LOADING', 'DOCUMENTED_LOAD'], to: 'MOVING', requests: 'MOVING' },
@@ -158,8 +207,8 @@ function trailAction(ctx) {
   if (!action) throw new HttpError(400, 'unknown_action', `Unknown job trail action ${ctx.params.action}`);
   if (action.role) requireRole(ctx, action.role);
   const trail = ownTrail(ctx);
-  if (!action.from.includes(trail.state.label)) {
-    throw refusal(`Cannot ${ctx.params.action} a trail in ${trail.state.label}`);
+  if (!action.from.includes(trail.state?.label)) {
+    throw refusal(`Cannot ${ctx.params.action} a trail in ${trail.state?.label}`);
   }
   const driverId = driverOf(ctx).id;
   if (ctx.params.action === 'refuse-match') {
@@ -170,25 +219,25 @@ function trailAction(ctx) {
     match.remark = isRecord(ctx.body) ? (ctx.body.name ?? null) : null;
     return presentTrail(trail);
   }
+  const delivery = ctx.params.action === 'delivery' ? deliveryRecord(ctx.state, ctx.body) : null;
   setTrailState(trail, action.to);
-  if (action.requests) {
-    for (const request of trail.events.filter(isRequest)) {
-      if (request.state.label !== 'DELIVERED') setRequestState(request, action.requests);
-    }
+  for (const request of requestsOf(trail)) {
+    const code = request.state?.label;
+    if (CLOSED.has(code) || code === action.requests) continue;
+    setRequestState(request, action.requests);
+    if (action.requests === 'ARRIVED') request.arrived_at = nowIso();
+    if (delivery) Object.assign(request, { delivered_at: nowIso(), delivery });
   }
-  if (isRecord(ctx.body) && ctx.params.action === 'delivery') trail.delivery = ctx.body;
+  if (delivery) trail.delivery = delivery;
   return presentTrail(trail);
 }
 
 /** Every job request of the driver's trails, finished trails included, with the trail it belongs to. */
 export function driverJobRequests(state, driverId) {
-  return driverTrails(state, driverId).flatMap((trail) =>
-    trail.events.filter(isRequest).map((request) => ({ request, trail })),
-  );
+  return driverTrails(state, driverId).flatMap((trail) => requestsOf(trail).map((request) => ({ request, trail })));
 }
 
-function ownRequest(ctx) {
-  const id = idParam(ctx.params.id);
+function ownRequest(ctx, id = idParam(ctx.params.id)) {
   const found = driverJobRequests(ctx.state, driverOf(ctx).id).find(({ request }) => request.id === id);
   if (!found) throw notFound(`Job request ${id}`);
   return found;
@@ -221,23 +270,116 @@ const REQUEST_ACTIONS = {
   delivery: { from: ['ARRIVED'], to: 'DELIVERED' },
 };
 
+/** A common trail follows its requests: arrived once every open one has arrived, done once none is open. */
+function settleTrail(trail) {
+  const open = requestsOf(trail).filter((request) => !CLOSED.has(request.state?.label));
+  const code = trail.state?.label;
+  if (open.length === 0) setTrailState(trail, 'DONE');
+  else if (['MOVING', 'DOCUMENTED_TRANSPORT'].includes(code) && open.every((r) => r.state?.label === 'ARRIVED')) {
+    setTrailState(trail, 'ARRIVED');
+  } else if (code === 'MATCHED' && open.some((request) => request.state?.label === 'LOADING')) {
+    setTrailState(trail, 'LOADING');
+  }
+}
+
+/**
+ * Applies one action to job requests given as `[{ id, body }]`: all or nothing, every request
+ * is checked before any changes. Answers the changed requests with their trails.
+ */
+function applyRequestAction(ctx, name, targets) {
+  const action = REQUEST_ACTIONS[name];
+  if (!action) throw new HttpError(400, 'unknown_action', `Unknown job request action ${name}`);
+  const ids = targets.map(({ id }) => id);
+  if (new Set(ids).size !== ids.length) throw new HttpError(400, 'invalid_ids', 'A job request is named twice');
+  const found = targets.map(({ id, body }) => ({ ...ownRequest(ctx, id), body }));
+  for (const { request } of found) {
+    if (!action.from.includes(request.state?.label)) {
+      throw refusal(`Cannot ${name} the job request ${request.id} in ${request.state?.label}`);
+    }
+  }
+  const deliveries = found.map(({ body }) => (action.to === 'DELIVERED' ? deliveryRecord(ctx.state, body) : null));
+  found.forEach(({ request, body }, index) => {
+    setRequestState(request, action.to);
+    if (action.to === 'ARRIVED') Object.assign(request, { arrived_at: nowIso(), arrival_position: positionOf(body) });
+    if (action.to === 'DELIVERED') Object.assign(request, { delivered_at: nowIso(), delivery: deliveries[index] });
+  });
+  for (const trail of new Set(found.map(({ trail }) => trail))) settleTrail(trail);
+  return found.map(({ request, trail }) => presentRequest(request, trail));
+}
+
 function requestAction(ctx) {
-  const action = REQUEST_ACTIONS[ctx.params.action];
-  if (!action) throw new HttpError(400, 'unknown_action', `Unknown job request action ${ctx.params.action}`);
-  const { request, trail } = ownRequest(ctx);
-  if (!action.from.includes(request.state.label)) {
-    throw refusal(`Cannot ${ctx.params.action} a job request in ${request.state.label}`);
+  const [answer] = applyRequestAction(ctx, ctx.params.action, [{ id: idParam(ctx.params.id), body: ctx.body }]);
+  return answer;
+}
+
+function batchIds(value, field) {
+  if (!Array.isArray(value) || value.length === 0 || !value.every((id) => Number.isInteger(Number(id)))) {
+    throw new HttpError(400, 'invalid_batch', `${field} must be a non-empty list of job request ids`);
   }
-  setRequestState(request, action.to);
-  if (action.to === 'ARRIVED') request.arrived_at = nowIso();
-  if (action.to === 'DELIVERED') {
-    request.delivered_at = nowIso();
-    if (isRecord(ctx.body)) request.delivery = ctx.body;
+  return value.map(Number);
+}
+
+/** Body: `[{ ids, point_form }]`, each record's position going with its ids. */
+function arriveBatch(ctx) {
+  const entries = requireList(ctx.body, 'invalid_batch');
+  if (entries.length === 0 || !entries.every(isRecord)) {
+    throw new HttpError(400, 'invalid_batch', 'The body must be a non-empty list of { ids, point_form }');
   }
-  const requests = trail.events.filter(isRequest);
-  if (requests.every((candidate) => candidate.state.label === 'DELIVERED')) setTrailState(trail, 'DONE');
-  else if (trail.state.label === 'MATCHED' && action.to === 'LOADING') setTrailState(trail, 'LOADING');
-  return presentRequest(request, trail);
+  const targets = entries.flatMap((entry) => batchIds(entry.ids, 'ids').map((id) => ({ id, body: entry.point_form })));
+  return applyRequestAction(ctx, 'arrive', targets);
+}
+
+/** Body: `[{ position, documents, requests }]`, each record's proof covering its requests. */
+function deliverBatch(ctx) {
+  const entries = requireList(ctx.body, 'invalid_batch');
+  if (entries.length === 0 || !entries.every(isRecord)) {
+    throw new HttpError(400, 'invalid_batch', 'The body must be a non-empty list of { position, documents, requests }');
+  }
+  const targets = entries.flatMap(({ requests, ...delivery }) =>
+    batchIds(requests, 'requests').map((id) => ({ id, body: delivery })),
+  );
+  return applyRequestAction(ctx, 'delivery', targets);
+}
+
+/** The job requests named by the query key "ids" (decimal ids joined by ","), in that order. */
+function requestsById(ctx) {
+  const text = ctx.query.get('ids') ?? '';
+  if (!/^\d+(,\d+)*$/.test(text)) throw new HttpError(400, 'invalid_ids', 'ids must be job request ids joined by ","');
+  const own = new Map(driverJobRequests(ctx.state, driverOf(ctx).id).map((found) => [found.request.id, found]));
+  return text
+    .split(',')
+    .map((id) => own.get(Number(id)))
+    .filter(Boolean)
+    .map(({ request, trail }) => presentRequest(request, trail));
+}
+
+const plateKey = (plate) =>
+  String(plate ?? '')
+    .replace(/[^0-9A-Za-z]/g, '')
+    .toUpperCase();
+
+/** The registration document of a vehicle the driver drives or that one of his trails names. */
+function vehicleDocument(ctx) {
+  const driverId = driverOf(ctx).id;
+  const wanted = plateKey(ctx.params.plate);
+  const trailPlates = driverTrails(ctx.state, driverId).flatMap((trail) => [
+    trail.vehicle_plate,
+    ...(trail.plate_and_fleet_data ?? []).map((text) => String(text ?? '').split('#')[0]),
+  ]);
+  const vehicle = ctx.state.vehicles.find(
+    (candidate) =>
+      plateKey(candidate.plate) === wanted &&
+      (candidate.driver_id === driverId || trailPlates.some((plate) => plateKey(plate) === wanted)),
+  );
+  if (!vehicle) throw notFound(`Vehicle ${ctx.params.plate}`);
+  const document = (vehicle.documents ?? []).find((doc) => doc.type?.id === 'CRLV');
+  const object = document && ctx.state.bucketObjects.get(document.uri);
+  if (!object) throw notFound(`The registration document of ${vehicle.plate}`);
+  return {
+    plate: vehicle.plate,
+    format: object.contentType,
+    url: ctx.signer.url(ctx.bucketUrl, 'GET', document.uri),
+  };
 }
 
 function addInvoice(ctx) {
@@ -285,7 +427,10 @@ export const freightRoutes = [
     path: '/user/job-trail/v2/mobile',
     handler: (ctx) => filterByStates(driverTrails(ctx.state, driverOf(ctx).id), ctx.query).map(presentTrailV2),
   },
+  { method: 'POST', path: '/user/job-trail/:id/:action', handler: trailAction },
+  { method: 'POST', path: '/user/job-trail/v2/:id/:action', handler: trailAction },
   { method: 'GET', path: '/mobile/job-trail/:id', handler: (ctx) => presentTrail(ownTrail(ctx)) },
+  { method: 'GET', path: '/mobile/job-trail/:plate/crlv', handler: vehicleDocument },
   { method: 'POST', path: '/mobile/job-trail/:id/:action', handler: trailAction },
   { method: 'POST', path: '/mobile/job-trail/v2/:id/:action', handler: trailAction },
   { method: 'GET', path: '/mobile/job-match-refusal-reason', handler: (ctx) => ctx.state.reference.refusal_reasons },
@@ -300,6 +445,7 @@ export const freightRoutes = [
     path: '/mobile/job-request/pending-documents',
     handler: (ctx) => pendingDocumentRequests(ctx.state, driverOf(ctx).id),
   },
+  { method: 'GET', path: '/mobile/job-request/all', handler: requestsById },
   {
     method: 'GET',
     path: '/mobile/job-request/:id',
@@ -316,6 +462,8 @@ export const freightRoutes = [
       return { id: request.id, arrived: Boolean(request.arrived_at), arrived_at: request.arrived_at ?? null };
     },
   },
+  { method: 'POST', path: '/mobile/job-request/arrive', handler: arriveBatch },
+  { method: 'POST', path: '/mobile/job-request/delivery', handler: deliverBatch },
   { method: 'POST', path: '/mobile/job-request/:id/add-pending-documents', handler: addPendingDocuments },
   { method: 'POST', path: '/mobile/job-request/:id/invoices', handler: addInvoice },
   { method: 'POST', path: '/mobile/job-request/:id/:action', handler: requestAction },

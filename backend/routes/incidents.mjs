@@ -1,6 +1,6 @@
 // Incidents ("Ocorrências") and the messages of their chat.
 import { HttpError } from '../lib/http.mjs';
-import { driverOf, idParam, isRecord, notFound, requireRecord } from '../lib/helpers.mjs';
+import { driverOf, idParam, isRecord, notFound, requireRecord, uploadedDocuments } from '../lib/helpers.mjs';
 import { reply } from '../lib/router.mjs';
 import { nowIso } from '../lib/state.mjs';
 
@@ -26,12 +26,7 @@ function postIncident(ctx) {
   const reasonId = isRecord(body.reason) ? body.reason.id : undefined;
   const reason = ctx.state.reference.incident_reasons.find((candidate) => candidate.id === reasonId);
   if (!reason) throw new HttpError(400, 'invalid_reason', 'reason must name a known incident reason by its id');
-  const documents = body.documents ?? [];
-  if (!Array.isArray(documents)) throw new HttpError(400, 'invalid_documents', 'documents must be a list');
-  // A photo that was never uploaded has no object name: the incident would point at nothing.
-  if (documents.some((doc) => typeof doc?.uri !== 'string' || doc.uri === '')) {
-    throw new HttpError(400, 'document_not_uploaded', 'Every document needs the uri of its uploaded photo');
-  }
+  const documents = uploadedDocuments(ctx.state, body.documents);
   const incident = {
     ...body,
     id: ctx.state.nextId(),

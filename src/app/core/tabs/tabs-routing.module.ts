@@ -20,6 +20,12 @@ const routes: Routes = [
           import('../../account/availability/availability.module').then((m) => m.AvailabilityPageModule),
       },
       {
+        path: 'freight-list',
+        loadChildren: () =>
+          import('../../freight/freight-list/freight-list.module').then((m) => m.FreightListPageModule),
+      },
+      // The waybill list, and a waybill's detail under its code (":id").
+      {
         path: 'waybill',
         loadChildren: () => import('../../operations/waybill-pages/waybill.module').then((m) => m.WaybillPageModule),
       },

@@ -50,6 +50,17 @@ describe('tab shell routes', () => {
     expect(warnings).not.toHaveBeenCalled();
   });
 
+  it('"/tabs/freight-list" shows the freight list inside the shell', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { router, el } = await navigate(
+      [{ path: 'tabs', loadChildren: () => import('./tabs.module').then((m) => m.TabsPageModule) }],
+      '/tabs/freight-list',
+    );
+    expect(router.url).toBe('/tabs/freight-list');
+    expect(el.querySelector('app-freight-list app-navbar')).not.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('"/tabs/daily-bulletin" shows the daily bulletins inside the shell', async () => {
     const errors = vi.spyOn(console, 'error');
     const { router, el } = await navigate(
