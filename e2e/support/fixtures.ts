@@ -26,7 +26,7 @@ export class Backend {
     await this.api.delete('/__backend/requests');
   }
 
-  async fail(rule: { method?: string; path: string; status?: number; times?: number }): Promise<void> {
+  async fail(rule: { method?: string; path: string; status?: number; times?: number; hang?: boolean }): Promise<void> {
     await this.api.post('/__backend/fail', { data: rule });
   }
 
