@@ -26,7 +26,14 @@ export class Backend {
     await this.api.delete('/__backend/requests');
   }
 
-  async fail(rule: { method?: string; path: string; status?: number; times?: number; body?: unknown }): Promise<void> {
+  async fail(rule: {
+    method?: string;
+    path: string;
+    status?: number;
+    times?: number;
+    body?: unknown;
+    hang?: boolean;
+  }): Promise<void> {
     await this.api.post('/__backend/fail', { data: rule });
   }
 

@@ -49,6 +49,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./onboarding/gate-pages/forbidden-route/forbidden-route.module').then((m) => m.ForbiddenRoutePageModule),
   },
+  {
+    path: 'job-trail-detail',
+    loadChildren: () =>
+      import('./freight/job-trail-detail/job-trail-detail.module').then((m) => m.JobTrailDetailPageModule),
+  },
 ];
 
 @NgModule({

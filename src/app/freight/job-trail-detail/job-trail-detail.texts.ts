@@ -1,0 +1,6 @@
+export const JobTrailDetailTexts = {
+  noId: 'ID não fornecido',
+  invalidId: 'ID fornecido não é valido',
+  loading: 'Carregando...',
+  loadFailed: 'Não foi possível carregar o frete.',
+} as const;
