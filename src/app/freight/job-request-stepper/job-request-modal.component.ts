@@ -13,6 +13,7 @@ import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateDisplay, JobStateInfo } from '../../core/domain/job-state.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
+import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
@@ -259,13 +260,8 @@ export class JobRequestModalComponent {
     }
   }
 
-  private async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    try {
-      return await (this.ownModal ? this.ownModal.dismiss(data, role) : this.modals.dismiss(data, role));
-    } catch (failure) {
-      console.debug('[JobRequestModalComponent]: nothing to close', failure);
-      return false;
-    }
+  private dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return dismissOwnModal('JobRequestModalComponent', this.ownModal, this.modals, data, role);
   }
 }
 

@@ -15,6 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectState } from '../../core/domain/collect-state.model';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
@@ -268,13 +269,8 @@ export class CollectModalComponent {
     }
   }
 
-  private async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    try {
-      return await (this.ownModal ? this.ownModal.dismiss(data, role) : this.modals.dismiss(data, role));
-    } catch (failure) {
-      console.debug('[CollectModalComponent]: nothing to close', failure);
-      return false;
-    }
+  private dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return dismissOwnModal('CollectModalComponent', this.ownModal, this.modals, data, role);
   }
 }
 

@@ -2,6 +2,7 @@ import { Component, inject, Input, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { AlertController, IonModalToken, ModalController } from '@ionic/angular';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { ImagePickerService } from '../../core/image-picker/image-picker.service';
 import { CHECKPOINT_ICONS } from '../../core/journey-checkpoint/checkpoint-icons';
 import { UploadedImage } from '../../core/photo-upload/upload-request.model';
@@ -110,12 +111,8 @@ export class DailyBulletinCheckpointComponent {
     await alert.present();
   }
 
-  private async dismiss(data: unknown, role: string): Promise<void> {
-    try {
-      await (this.ownModal ? this.ownModal.dismiss(data, role) : this.modals.dismiss(data, role));
-    } catch (failure) {
-      console.debug('[DailyBulletinCheckpointComponent]: nothing to close', failure);
-    }
+  private dismiss(data: unknown, role: string): Promise<boolean> {
+    return dismissOwnModal('DailyBulletinCheckpointComponent', this.ownModal, this.modals, data, role);
   }
 }
 

@@ -13,6 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectItemRecord } from '../../core/domain/waybill.model';
 import { CollectState } from '../../core/domain/collect-state.model';
+import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
@@ -295,12 +296,7 @@ export class GroupedCollectModalComponent {
     }
   }
 
-  private async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    try {
-      return await (this.ownModal ? this.ownModal.dismiss(data, role) : this.modals.dismiss(data, role));
-    } catch (failure) {
-      console.debug('[GroupedCollectModalComponent]: nothing to close', failure);
-      return false;
-    }
+  private dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return dismissOwnModal('GroupedCollectModalComponent', this.ownModal, this.modals, data, role);
   }
 }

@@ -4,6 +4,7 @@ import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateInfo } from '../../core/domain/job-state.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
+import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
@@ -234,13 +235,8 @@ export class GroupedJobRequestModalComponent implements OnInit {
     }
   }
 
-  private async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    try {
-      return await (this.ownModal ? this.ownModal.dismiss(data, role) : this.modals.dismiss(data, role));
-    } catch (failure) {
-      console.debug('[GroupedJobRequestModalComponent]: nothing to close', failure);
-      return false;
-    }
+  private dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return dismissOwnModal('GroupedJobRequestModalComponent', this.ownModal, this.modals, data, role);
   }
 }
 

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { AlertController, IonModalToken, ModalController } from '@ionic/angular';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
@@ -191,11 +192,7 @@ export class LoadWindowModalComponent implements OnInit {
     }
   }
 
-  private async dismiss(data?: unknown, role?: string): Promise<void> {
-    try {
-      await (this.ownModal ? this.ownModal.dismiss(data, role) : this.modals.dismiss(data, role));
-    } catch (failure) {
-      console.debug('[LoadWindowModalComponent]: nothing to close', failure);
-    }
+  private dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return dismissOwnModal('LoadWindowModalComponent', this.ownModal, this.modals, data, role);
   }
 }
