@@ -5,6 +5,7 @@ import { offlineSyncHeaders } from '../../core/api-clients/offline-sync-headers'
 import { Position } from '../../core/domain/position.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { queuedRequests } from '../../core/offline-sync/sync-queue';
 import { StorageService } from '../../core/storage/storage.service';
@@ -121,12 +122,8 @@ export abstract class FreightActionService {
   }
 
   /** The post already succeeded: a save animation that cannot play must not turn it into a failure. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[FreightActionService]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('FreightActionService', this.saveSpinner);
   }
 }
 

@@ -14,6 +14,7 @@ import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateDisplay, JobStateInfo } from '../../core/domain/job-state.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
@@ -252,12 +253,8 @@ export class JobRequestModalComponent {
   }
 
   /** The post went through: an animation that cannot play must not keep the stepper open. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[JobRequestModalComponent]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('JobRequestModalComponent', this.saveSpinner);
   }
 
   private dismiss(data?: unknown, role?: string): Promise<boolean> {

@@ -16,6 +16,7 @@ import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectState } from '../../core/domain/collect-state.model';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
@@ -261,12 +262,8 @@ export class CollectModalComponent {
   }
 
   /** The action went through: an animation that cannot play must not keep the modal open. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[CollectModalComponent]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('CollectModalComponent', this.saveSpinner);
   }
 
   private dismiss(data?: unknown, role?: string): Promise<boolean> {

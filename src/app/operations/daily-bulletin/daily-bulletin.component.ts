@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, computed, DestroyRef, inject, Input, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
@@ -137,11 +138,7 @@ export class DailyBulletinComponent {
   }
 
   /** The call went through: an animation that cannot play must not turn it into a failure. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[DailyBulletinComponent]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('DailyBulletinComponent', this.saveSpinner);
   }
 }

@@ -14,6 +14,7 @@ import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectItemRecord } from '../../core/domain/waybill.model';
 import { CollectState } from '../../core/domain/collect-state.model';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
@@ -288,12 +289,8 @@ export class GroupedCollectModalComponent {
   }
 
   /** The action went through: an animation that cannot play must not keep the modal open. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[GroupedCollectModalComponent]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('GroupedCollectModalComponent', this.saveSpinner);
   }
 
   private dismiss(data?: unknown, role?: string): Promise<boolean> {

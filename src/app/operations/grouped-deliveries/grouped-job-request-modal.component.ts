@@ -5,6 +5,7 @@ import { AddressRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateInfo } from '../../core/domain/job-state.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
@@ -227,12 +228,8 @@ export class GroupedJobRequestModalComponent implements OnInit {
   }
 
   /** The post went through: an animation that cannot play must not keep the modal open. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[GroupedJobRequestModalComponent]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('GroupedJobRequestModalComponent', this.saveSpinner);
   }
 
   private dismiss(data?: unknown, role?: string): Promise<boolean> {

@@ -12,6 +12,7 @@ import {
 import { AlertController, IonModalToken, ModalController } from '@ionic/angular';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
@@ -184,12 +185,8 @@ export class LoadWindowModalComponent implements OnInit {
   }
 
   /** The call went through: an animation that cannot play must not keep the modal open. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[LoadWindowModalComponent]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('LoadWindowModalComponent', this.saveSpinner);
   }
 
   private dismiss(data?: unknown, role?: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import { AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { firstValueFrom, Observable } from 'rxjs';
 import { WaybillService } from '../../core/api-clients/waybill/waybill.service';
 import { LoadingService } from '../../core/feedback/loading.service';
+import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { SharedPipesModule } from '../../core/feedback/shared-pipes.module';
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
@@ -235,11 +236,7 @@ export class WaybillComponent {
   }
 
   /** The post went through: an animation that cannot play must not hold back the reload. */
-  private async playSaveAnimation(): Promise<void> {
-    try {
-      await this.saveSpinner.quickPresent();
-    } catch (failure) {
-      console.error('[WaybillComponent]: save animation', failure);
-    }
+  private playSaveAnimation(): Promise<void> {
+    return playSaveAnimation('WaybillComponent', this.saveSpinner);
   }
 }
