@@ -1,5 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { AppEventsPort } from '../../../core/platform/app-events.port';
 import { BatteryOptimizationPort } from '../../../core/platform/battery-optimization.port';
@@ -9,7 +8,7 @@ import {
   PowerOptimizationUserRejectionError,
   StartupError,
 } from '../../../core/utils/startup-errors';
-import { AFTER_PERMISSION_ROUTE, pause, PERMITTED_PAUSE_MS } from '../after-permission';
+import { PermissionGatePage } from '../permission-gate-page';
 
 /**
  * The page's glyphs, by the names the design gives them, as the bundled ionicons that stand in
@@ -31,27 +30,14 @@ const EXPLANATION =
   styleUrl: './battery-optimizations.page.scss',
   standalone: false,
 })
-export class BatteryOptimizationsPage implements OnDestroy {
+export class BatteryOptimizationsPage extends PermissionGatePage {
   private readonly battery = inject(BatteryOptimizationPort);
   private readonly appEvents = inject(AppEventsPort);
-  private readonly router = inject(Router);
-  private destroyed = false;
-
-  state = PermissionRequestState.INITIAL;
   get glyphs(): typeof GLYPHS {
     return GLYPHS;
   }
   get explanation(): typeof EXPLANATION {
     return EXPLANATION;
-  }
-
-  /** The permission is obtained: the button goes and the success glyph turns in. */
-  get permitted(): boolean {
-    return this.state === PermissionRequestState.PERMITED;
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   /** Every failure ends refused; the error's texts stay off this page. */
@@ -64,9 +50,7 @@ export class BatteryOptimizationsPage implements OnDestroy {
       this.state = PermissionRequestState.REFUSED;
       return;
     }
-    this.state = PermissionRequestState.PERMITED;
-    await pause(PERMITTED_PAUSE_MS);
-    if (!this.destroyed) await this.router.navigateByUrl(AFTER_PERMISSION_ROUTE);
+    await this.moveOnPermitted();
   }
 
   /** Obtains the exemption, or fails with a start-up error. */

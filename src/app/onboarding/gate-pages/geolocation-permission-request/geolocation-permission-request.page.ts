@@ -1,9 +1,8 @@
-import { Component, inject, OnDestroy } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { DeviceInfoPort } from '../../../core/platform/device-info.port';
 import { LocationAuthorizationPort } from '../../../core/platform/location-authorization.port';
 import { PermissionRequestState } from '../../../core/utils/permission-request-state';
-import { AFTER_PERMISSION_ROUTE, pause, PERMITTED_PAUSE_MS } from '../after-permission';
+import { PermissionGatePage } from '../permission-gate-page';
 import { LocationPermissionHelper } from './location-permission-helper';
 
 /**
@@ -19,24 +18,11 @@ const GLYPHS = { share_location: 'location-outline', where_to_vote: 'checkmark-c
   styleUrl: './geolocation-permission-request.page.scss',
   standalone: false,
 })
-export class GeolocationPermissionRequestPage implements OnDestroy {
+export class GeolocationPermissionRequestPage extends PermissionGatePage {
   private readonly authorization = inject(LocationAuthorizationPort);
   private readonly device = inject(DeviceInfoPort);
-  private readonly router = inject(Router);
-  private destroyed = false;
-
-  state = PermissionRequestState.INITIAL;
   get glyphs(): typeof GLYPHS {
     return GLYPHS;
-  }
-
-  /** The permission is obtained: the button goes and the success glyph turns in. */
-  get permitted(): boolean {
-    return this.state === PermissionRequestState.PERMITED;
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   /** A failed request leaves the page pending; a new tap starts over. */
@@ -54,10 +40,8 @@ export class GeolocationPermissionRequestPage implements OnDestroy {
     else this.onPermissionReject();
   }
 
-  async onPermissionSuccessfull(): Promise<void> {
-    this.state = PermissionRequestState.PERMITED;
-    await pause(PERMITTED_PAUSE_MS);
-    if (!this.destroyed) await this.router.navigateByUrl(AFTER_PERMISSION_ROUTE);
+  onPermissionSuccessfull(): Promise<void> {
+    return this.moveOnPermitted();
   }
 
   onPermissionReject(): void {
