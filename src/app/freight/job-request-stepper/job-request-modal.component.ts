@@ -22,7 +22,7 @@ import { isRecord } from '../../core/utils/is-record';
 import { WaybillDismissRole } from '../freight-widgets/waybill-dismiss-role';
 import { WaybillIncidentComponent } from '../incident-forms/waybill-incident.component';
 import { JobRequestTrailService } from '../job-request/job-request-trail.service';
-import { JobRequestId } from '../job-request/job-request-trail.model';
+import { isJobRequestId, JobRequestId } from '../job-request/job-request-trail.model';
 import { JobRequestWaybillService } from '../job-request/job-request-waybill.service';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
 import { JobTrailCommon } from '../job-trail-records/job-trail-types';
@@ -264,5 +264,5 @@ export class JobRequestModalComponent {
 
 function idOf(request: StepperJobRequest | undefined): JobRequestId | undefined {
   const id: unknown = request?.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined;
+  return isJobRequestId(id) ? id : undefined;
 }

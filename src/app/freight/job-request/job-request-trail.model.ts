@@ -11,6 +11,11 @@ export interface JobRequestBatchForm {
 /** A job request's id as the back-end wrote it. */
 export type JobRequestId = number | string;
 
+/** Whether a value is an id the back-end could be told: a finite number or a non-empty string. */
+export function isJobRequestId(id: unknown): id is JobRequestId {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
 /** One entry of a batch delivery: a delivery's position and photos, and the requests they prove. */
 export interface DeliveryBatchEntry extends DeliveryData {
   requests: JobRequestId[];

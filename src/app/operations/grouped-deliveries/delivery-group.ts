@@ -1,7 +1,7 @@
 import { JobState, JobStateOrder } from '../../core/domain/job-state.model';
 import { isRecord } from '../../core/utils/is-record';
 import { isJobRequestDone } from '../../freight/freight-widgets/job-request-done';
-import { JobRequestId } from '../../freight/job-request/job-request-trail.model';
+import { isJobRequestId, JobRequestId } from '../../freight/job-request/job-request-trail.model';
 import {
   isCancelledInWaybill,
   JobRequestBadge,
@@ -72,8 +72,5 @@ export function arrivalIds(members: readonly WaybillDelivery[]): JobRequestId[] 
   return members
     .filter((member) => !isCancelledInWaybill(member))
     .map((member) => member['id'])
-    .filter(
-      (id): id is JobRequestId =>
-        (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''),
-    );
+    .filter(isJobRequestId);
 }

@@ -12,6 +12,7 @@ import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
 import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
 import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
+import { isJobRequestId } from '../../freight/job-request/job-request-trail.model';
 import { JobRequestWaybillService } from '../../freight/job-request/job-request-waybill.service';
 import { JobRequestStepperTexts } from '../../freight/job-request-stepper/job-request-modal.component';
 import {
@@ -239,5 +240,5 @@ export class GroupedJobRequestModalComponent implements OnInit {
 
 function idOf(request: WaybillDelivery | undefined): number | string | undefined {
   const id: unknown = request?.['id'];
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined;
+  return isJobRequestId(id) ? id : undefined;
 }
