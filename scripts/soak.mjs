@@ -95,11 +95,28 @@ page.on('requestfailed', (request) => {
   if (isFreightWrite(request.method(), new URL(request.url()).pathname)) counts.offline++;
   settled(request);
 });
+// The first list answer gives the trails in slide order; after that the run follows each trail's
+// steps itself, rather than reading every answer of 300 trails again.
+let listAnswered = false;
 page.on('response', async (response) => {
-  if (new URL(response.url()).pathname !== TRAIL_LIST || !response.ok()) return;
+  if (listAnswered || new URL(response.url()).pathname !== TRAIL_LIST || !response.ok()) return;
   const answer = await response.json().catch(() => null);
-  if (Array.isArray(answer)) latestTrails = [...answer].reverse();
+  if (Array.isArray(answer)) {
+    latestTrails = [...answer].reverse();
+    listAnswered = true;
+  }
 });
+
+/** A trail's flags once its action went through; a delivered trail leaves the list. */
+const AFTER = {
+  Aceitar: { CAN_START_LOAD: true },
+  Coletar: { CAN_START_TRAVEL: true },
+  Viajar: { CAN_ARRIVE: true },
+  'Coletar & Viajar': { CAN_ARRIVE: true },
+  'Chegar & Entregar': null,
+  Entregar: null,
+};
+
 // The failures, marked so that the back-end's log tells them apart: it answers 503 to a request
 // that carries "x-backend-fail".
 await page.route('**/api/**', (route) => {
@@ -116,7 +133,7 @@ async function settle() {
   let quiet = 0;
   while (quiet < 3) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const ok = page.locator('ion-alert button', { hasText: /^OK$/ });
+    const ok = page.locator('ion-alert button', { hasText: /^\s*ok\s*$/i });
     if (await ok.count()) await ok.first().click();
     const overlays = await page.locator('ion-loading, ion-modal, ion-alert').count();
     quiet = overlays === 0 && inFlight.size === 0 ? quiet + 1 : 0;
@@ -133,6 +150,7 @@ try {
 
   // A trail whose action failed waits for the queue: the driver carries on with the others.
   const waiting = new Set();
+  const untouched = new Map();
   for (let action = 1; action <= ACTIONS; action++) {
     const offline = OFFLINE.some(([from, to]) => action >= from && action <= to);
     await context.setOffline(offline);
@@ -162,12 +180,25 @@ try {
     if (text === 'Chegar & Entregar' || text === 'Entregar') {
       await page.getByRole('button', { name: 'Enviar Sem Nota' }).click({ timeout: 60_000 });
     }
-    while (attempted.size === writesBefore && statuses.length === 0) await new Promise((r) => setTimeout(r, 50));
+    // A tap that sent nothing (the card was being drawn anew) is taken again.
+    for (let turn = 0; attempted.size === writesBefore && statuses.length === 0 && turn < 200; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     await settle();
     page.off('response', onResponse);
     page.off('requestfailed', onFailed);
+    if (statuses.length === 0) {
+      const tries = (untouched.get(record.trail.id) ?? 0) + 1;
+      untouched.set(record.trail.id, tries);
+      if (tries >= 3) waiting.add(record.trail.id);
+      action--;
+      continue;
+    }
     counts.actions++;
+    if (process.env.SOAK_TRACE) console.log(`  #${action} ${record.trail.id} ${text}: ${statuses.join(' ')}`);
     if (statuses.some((status) => status === 0 || status >= 400)) waiting.add(record.trail.id);
+    else if (AFTER[text] === null) latestTrails.splice(index, 1);
+    else record.trail.ui_actions = AFTER[text];
     if (action % 20 === 0) console.log(`  ${action} actions, ${waiting.size} trails waiting for the queue`);
   }
 

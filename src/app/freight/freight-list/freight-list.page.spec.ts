@@ -298,6 +298,25 @@ describe('FreightListPage', () => {
     });
   });
 
+  it('takes out an offline alert that a newer load made stale before it could show', async () => {
+    const t = await setup();
+    const create = t.alerts.create.bind(t.alerts);
+    let release!: () => void;
+    const made: { remove: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> }[] = [];
+    vi.spyOn(t.alerts, 'create').mockImplementation(async (options) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      const alert = Object.assign(await create(options), { remove: vi.fn(), present: vi.fn() });
+      made.push(alert);
+      return alert;
+    });
+    await t.enter();
+    await t.fail();
+    await t.enter();
+    release();
+    await t.render();
+    expect(made.map((alert) => [alert.remove.mock.calls.length, alert.present.mock.calls.length])).toEqual([[1, 0]]);
+  });
+
   it('reloads once on a freight push message, not on the reset that follows, and hears nothing once gone', async () => {
     const t = await setup();
     const push = TestBed.inject(PushService);

@@ -187,8 +187,12 @@ export class FreightListPage implements OnInit, OnDestroy {
   private async presentFallbackAlert(load: number, options: Parameters<AlertController['create']>[0]): Promise<void> {
     try {
       const alert = await this.alerts.create(options);
-      // A newer load, or the page's end, has made the alert stale before it could show.
-      if (load !== this.loads || this.destroyed) return;
+      // A newer load, or the page's end, has made the alert stale before it could show: the kit
+      // has already put it in the page, where it would stay, unseen, over the screen.
+      if (load !== this.loads || this.destroyed) {
+        alert.remove?.();
+        return;
+      }
       await this.closeFallbackAlert();
       this.fallbackAlert = alert;
       await alert.present();
