@@ -135,7 +135,10 @@ async function settle() {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const ok = page.locator('ion-alert button', { hasText: /^\s*ok\s*$/i });
     if (await ok.count()) await ok.first().click();
-    const overlays = await page.locator('ion-loading, ion-modal, ion-alert').count();
+    // An overlay that was built but never shown stays hidden: it stands over nothing.
+    const overlays = await page
+      .locator('ion-loading:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')
+      .count();
     quiet = overlays === 0 && inFlight.size === 0 ? quiet + 1 : 0;
   }
 }
@@ -225,6 +228,7 @@ try {
     quiet = inFlight.size === 0 && resent.length === seen ? quiet + 1 : 0;
     seen = resent.length;
   }
+  const hiddenOverlays = await page.locator('.overlay-hidden').count();
   const stillQueued = await page.evaluate(() => JSON.parse(localStorage.getItem('syncList') ?? '[]'));
 
   const log = (await Promise.all(FREIGHT_WRITES.map((prefix) => standIn.requests(prefix)))).flat();
@@ -259,6 +263,7 @@ try {
   console.log(`  waiting:    ${figures.waiting}`);
   console.log(`  lost:       ${figures.lost}`);
   console.log(`  duplicated: ${figures.duplicated}`);
+  if (hiddenOverlays) console.log(`  overlays built but never shown, left in the page: ${hiddenOverlays}`);
   if (unasked) console.log(`  received without the app sending them: ${unasked}`);
   const refused = resent.filter((line) => !line.startsWith('2'));
   if (refused.length) console.log(`  refused when sent again:\n    ${refused.join('\n    ')}`);
