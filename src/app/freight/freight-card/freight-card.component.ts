@@ -4,6 +4,12 @@ import { JobTrailRecord, TYPES } from '../job-trail-records/job-trail-record.mod
 
 type CardKind = typeof TYPES.COMMON | typeof TYPES.TRANSFER_CENTER;
 
+/** The kind of card that shows the record, or none when no card shows it (it stays an empty area). */
+export function cardKindOf(match: unknown): CardKind | null {
+  const label = isRecord(match) && isRecord(match['trail']) ? match['label'] : undefined;
+  return label === TYPES.COMMON || label === TYPES.TRANSFER_CENTER ? label : null;
+}
+
 /**
  * One open trail as a card of its kind. A record of any other kind, or not a trail record at
  * all, shows an empty area. The kind is read once, when the card is built.
@@ -18,8 +24,6 @@ export class FreightCardComponent implements OnInit {
   kind: CardKind | null = null;
 
   ngOnInit(): void {
-    const match: unknown = this.match;
-    const label = isRecord(match) && isRecord(match['trail']) ? match['label'] : undefined;
-    this.kind = label === TYPES.COMMON || label === TYPES.TRANSFER_CENTER ? label : null;
+    this.kind = cardKindOf(this.match);
   }
 }

@@ -2,8 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { JobTrailDetailPage } from './job-trail-detail.page';
 
-// No empty child path: the address needs the trail's id.
-const routes: Routes = [{ path: ':id', component: JobTrailDetailPage }];
+// The address without an id shows the page too, which then says that the id is missing.
+const routes: Routes = [
+  { path: '', pathMatch: 'full', component: JobTrailDetailPage },
+  { path: ':id', component: JobTrailDetailPage },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -111,6 +111,8 @@ describe('JobTrailDetailPage', () => {
     ['   ', 'ID não fornecido'],
     ['abc', 'ID fornecido não é valido'],
     ['12.5', 'ID fornecido não é valido'],
+    ['0', 'ID fornecido não é valido'],
+    ['-3', 'ID fornecido não é valido'],
     ['12abc', 'ID fornecido não é valido'],
     ['0x10', 'ID fornecido não é valido'],
     ['Infinity', 'ID fornecido não é valido'],
@@ -134,10 +136,13 @@ describe('JobTrailDetailPage', () => {
     expect(t.stored()).toEqual({ 12: trail(12), 13: trail(13, 'copy') });
   });
 
-  it('shows nothing for a trail that the back-end no longer lists, and drops its copy', async () => {
+  it.each([
+    ['does not list', [trail(13), null, 'x']],
+    ['lists as a record of a kind no card shows', [{ ...trail(12), label: 'job-trail-redispatch' }]],
+  ])('says so for a trail that the back-end %s, and drops its copy', async (_, answer) => {
     const t = await setup({ id: '12', stored: { 12: trail(12, 'copy'), 13: trail(13, 'copy') } });
-    await t.answer([trail(13), null, 'x']);
-    expect(t.screen()).toEqual({ text: '', cards: [] });
+    await t.answer(answer);
+    expect(t.screen()).toEqual({ text: 'Este frete não está entre os seus fretes abertos.', cards: [] });
     expect(t.stored()).toEqual({ 13: trail(13, 'copy') });
   });
 
@@ -163,6 +168,7 @@ describe('JobTrailDetailPage', () => {
     ['no JSON', '{"12": {"label"'],
     ['a list', JSON.stringify([trail(12, 'copy')])],
     ['a member without its trail', JSON.stringify({ 12: { label: 'job-trail-common' } })],
+    ['a record of a kind no card shows', JSON.stringify({ 12: { label: 'job-match', trail: { id: 12 } } })],
   ])('takes a stored copy that is %s for none', async (_, storedText) => {
     const t = await setup({ id: '12', storedText });
     expect(t.screen()).toEqual({ text: 'Carregando...', cards: [] });

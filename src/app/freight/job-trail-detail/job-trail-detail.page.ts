@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { JobTrailService } from '../../core/api-clients/job-trail/job-trail.service';
 import { PlainAlert } from '../../core/platform/plain-alert';
+import { cardKindOf } from '../freight-card/freight-card.component';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
 import { isJobTrailRecord, sameValue } from '../job-trail-records/job-trail-types';
 import { JobTrailDetailTexts } from './job-trail-detail.texts';
@@ -13,9 +14,10 @@ export type JobTrailDetailState = 'init' | 'loading' | 'error' | 'ready';
 
 /**
  * One open trail, chosen by the id in the page's address, on one freight card: the copy kept on
- * the phone at once, then the back-end's record. A trail that the back-end no longer lists loses
- * its copy and shows nothing. The page does not reload after an action on its card; a new id
- * in the address loads anew, and only the latest load's answer is shown.
+ * the phone at once, then the back-end's record. Only a record that a card can show counts: a
+ * copy or an answer of another kind would leave the page blank. A trail that the back-end no
+ * longer lists loses its copy, and the page says so. The page does not reload after an action on
+ * its card; a new id in the address loads anew, and only the latest load's answer is shown.
  */
 @Component({
   selector: 'app-job-trail-detail',
@@ -85,7 +87,7 @@ export class JobTrailDetailPage implements OnInit {
     this.loadedId = id;
     this.errorMessage.set(null);
     this.state.set('loading');
-    const stored = this.cache.jobTrailType.get(id);
+    const stored = readable(this.cache.jobTrailType.get(id));
     this.trail.set(stored);
     if (stored) this.state.set('ready');
 
@@ -100,10 +102,15 @@ export class JobTrailDetailPage implements OnInit {
       }
       return;
     }
-    const found = trails.find((record) => sameValue(record.trail.id, id)) ?? null;
+    const found = readable(trails.find((record) => sameValue(record.trail.id, id)));
     this.keep(id, found);
     this.trail.set(found);
-    this.state.set('ready');
+    if (found) {
+      this.state.set('ready');
+    } else {
+      this.errorMessage.set(JobTrailDetailTexts.notFound);
+      this.state.set('error');
+    }
   }
 
   /** The driver's open trails, or nothing when the back-end cannot be read. */
@@ -131,4 +138,9 @@ export class JobTrailDetailPage implements OnInit {
       }
     }
   }
+}
+
+/** The record when a card can show it, else none. */
+function readable(record: JobTrailRecord | null | undefined): JobTrailRecord | null {
+  return record && cardKindOf(record) ? record : null;
 }

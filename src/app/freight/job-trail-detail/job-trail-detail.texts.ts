@@ -3,4 +3,5 @@ export const JobTrailDetailTexts = {
   invalidId: 'ID fornecido não é valido',
   loading: 'Carregando...',
   loadFailed: 'Não foi possível carregar o frete.',
+  notFound: 'Este frete não está entre os seus fretes abertos.',
 } as const;

@@ -8,11 +8,12 @@ export type TrailIdReading = { id: number; refusal?: undefined } | { id?: undefi
 
 /**
  * The trail id of an address segment: a decimal number, blanks around it ignored, that comes out
- * whole and within the integers a number holds exactly ("12.0" and "012" are the trail 12).
+ * whole, above zero (no trail has the id 0 or a negative one) and within the integers a number
+ * holds exactly ("12.0" and "012" are the trail 12).
  */
 export function readTrailId(text: string | null | undefined): TrailIdReading {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return { refusal: JobTrailDetailTexts.noId };
   const id = DECIMAL_NUMBER.test(trimmed) ? Number(trimmed) : NaN;
-  return Number.isSafeInteger(id) ? { id } : { refusal: JobTrailDetailTexts.invalidId };
+  return Number.isSafeInteger(id) && id > 0 ? { id } : { refusal: JobTrailDetailTexts.invalidId };
 }
