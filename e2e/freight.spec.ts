@@ -121,3 +121,28 @@ test('a failed action waits in the queue through a reload and reaches the back-e
   expect(log.map((entry) => entry.path.split('/').at(-1))).toEqual(['start-load', 'start-load']);
   expect(log[1].body).toEqual(log[0].body);
 });
+
+test('after the local data refresh the freight list still shows its trails without network', async ({
+  page,
+  backend,
+}) => {
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  const trails = await openFreightList(page);
+  await page.locator('app-freight-list app-navbar .navbar-sync').click();
+  await backend.clearRequests();
+  await page.getByRole('button', { name: 'Sincronizar dados locais' }).click();
+  await expect.poll(async () => (await backend.requests('/api/mobile/job-trail/')).length).toBe(trails.length);
+  const syncList = page.locator('ion-modal');
+  await expect(syncList.getByRole('button', { name: 'Sincronizar dados locais' })).toBeVisible();
+  await syncList.locator('app-navbar .navbar-close').click();
+  await expect(syncList).toHaveCount(0);
+
+  // The network goes; the app's own files stay at hand, as they do on the phone.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.locator('app-freight-list ion-fab-button').click();
+  const alert = page.locator('ion-alert', { hasText: 'Não foi possível conectar à rede' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  const card = await showTrail(page, trails, trails[0]);
+  await expect(card.locator('app-job-trail-actions ion-button').first()).toBeVisible();
+});

@@ -26,13 +26,17 @@ export class LocalDataRefresh {
   private readonly messaging = inject(MessagingService);
   private readonly storage = inject(StorageService);
 
-  /** The driver's open trails and each trail's details; stamps "last-synced-date" once all have arrived. */
+  /**
+   * Each of the driver's open trails' details; stamps "last-synced-date" once all have arrived.
+   * "freight-matches" stays the freight list's: it holds the trails as the list shows them, and
+   * the list shows it without network. The trails read here are of another shape, which the list
+   * could not show.
+   */
   async refreshFreights(user: LoggedUser | null): Promise<void> {
     const driverId = user?.owner?.owner?.id;
     if (driverId === undefined || driverId === null) throw new Error('nobody is signed in');
 
     const matches = (await this.jobTrails.getDriverMatches(driverId)).filter((match) => match.state?.label !== 'DONE');
-    this.storage.setItem(LocalDataKeys.FREIGHT_MATCHES, matches);
 
     const details = await Promise.all(matches.map((match) => firstValueFrom(this.api.getDriverJobMatch(match.id))));
     const stored = this.storage.getItem<unknown>(LocalDataKeys.CACHED_FREIGHT_DETAILS);

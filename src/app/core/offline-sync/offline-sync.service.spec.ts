@@ -369,7 +369,6 @@ describe('OfflineSyncService as a service', () => {
       await done;
       vi.useRealTimers();
 
-      expect(t.storage.getItem('freight-matches')).toEqual([]);
       expect(t.storage.getItem('cachedFreightDetails')).toEqual({});
       expect(t.storage.getItem('last-synced-date')).toBe('2027-03-04T12:00:00.000Z');
       expect(t.storage.getItem('incidents')).toEqual({ content: [], number_of_elements: 0 });
@@ -379,6 +378,9 @@ describe('OfflineSyncService as a service', () => {
     it('stores the trails, details and incidents of the driver signed in when it runs', async () => {
       const t = setup({ signedIn: false });
       t.storage.setItem('cachedFreightDetails', { 5: { id: 5, kept: true } });
+      // The freight list's own copy of the trails, as it shows them.
+      const shown = [{ label: 'job-trail-common', trail: { id: 11 } }];
+      t.storage.setItem('freight-matches', shown);
       t.storage.setItem('loggedUser', DRIVER);
       const done = t.sync.syncLocalData();
 
@@ -390,7 +392,7 @@ describe('OfflineSyncService as a service', () => {
       await vi.waitFor(() => t.backend.expectOne('/api/mobile/job-trail/11').flush({ id: 11, detail: true }));
       await done;
 
-      expect(t.storage.getItem<{ id: number }[]>('freight-matches')?.map((trail) => trail.id)).toEqual([11]);
+      expect(t.storage.getItem('freight-matches')).toEqual(shown);
       expect(t.storage.getItem('cachedFreightDetails')).toEqual({
         5: { id: 5, kept: true },
         11: { id: 11, detail: true },
@@ -401,7 +403,7 @@ describe('OfflineSyncService as a service', () => {
       });
     });
 
-    it('rejects when a trail detail fails: the trails stay stored, the refresh time is not written', async () => {
+    it('rejects when a trail detail fails, without writing the refresh time', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const t = setup();
       const done = t.sync.syncLocalData();
@@ -410,7 +412,6 @@ describe('OfflineSyncService as a service', () => {
       await vi.waitFor(() => t.fail(t.backend.expectOne('/api/mobile/job-trail/11')));
 
       await expect(done).rejects.toBeDefined();
-      expect(t.storage.getItem<unknown[]>('freight-matches')).toHaveLength(1);
       expect(t.storage.getItem('last-synced-date')).toBeNull();
       expect(t.sync.module.getFreightDetails.success).toBe(false);
       expect(t.sync.module.getOcurrences.success).toBe(true);

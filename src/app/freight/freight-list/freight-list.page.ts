@@ -159,8 +159,8 @@ export class FreightListPage implements OnInit, OnDestroy {
 
   /**
    * The trails kept on the phone, unchanged. A stored list counts, an empty one included; an
-   * entry that is not a trail record (the local data refresh keeps other records under the same
-   * key) counts as absent, and a list of nothing but those as no local data.
+   * entry that is not a trail record (earlier versions of the local data refresh kept other
+   * records under the same key) counts as absent, and a list of nothing but those as no local data.
    */
   private showStoredTrails(load: number): void {
     const stored = this.storage.getItem<unknown>(LocalDataKeys.FREIGHT_MATCHES);
