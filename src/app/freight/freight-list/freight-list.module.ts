@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/pt-br';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FreightCardModule } from '../freight-card/freight-card.module';
 import { JobTrailWidgetsModule } from '../freight-widgets/job-trail-widgets.module';
