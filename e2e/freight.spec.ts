@@ -1,6 +1,6 @@
 import type { LoggedRequest } from './support/fixtures';
 import { demoDriver, expect, test } from './support/fixtures';
-import { signInToTabs } from './support/driver';
+import { acceptTerms, signIn, signInToTabs } from './support/driver';
 import { actionButton, addPhoto, openFreightList, queued, showTrail, trailsLoadedBy } from './support/freight';
 
 const TRAIL_ACTIONS = '/api/user/job-trail/';
@@ -145,4 +145,23 @@ test('after the local data refresh the freight list still shows its trails witho
   await alert.getByRole('button', { name: 'OK' }).click();
   const card = await showTrail(page, trails, trails[0]);
   await expect(card.locator('app-job-trail-actions ion-button').first()).toBeVisible();
+});
+
+test('from sign-in to the first freight card each screen reads what it shows once', async ({ page, backend }) => {
+  await acceptTerms(page);
+  await backend.clearRequests();
+  await signIn(page, demoDriver.cpf, demoDriver.password);
+  await expect(page).toHaveURL(/\/tabs\/profile/);
+  await openFreightList(page);
+  await expect(page.locator('app-freight-list app-freight-card app-job-trail-actions').first()).toBeVisible();
+
+  const reads = (await backend.requests()).filter((entry) => entry.method === 'GET').map((entry) => entry.path);
+  const counts = Object.fromEntries([...new Set(reads)].map((path) => [path, reads.filter((p) => p === path).length]));
+  expect(counts).toEqual({
+    // The tab shell's refresh and the profile screen each read the profile on entry.
+    '/api/mobile/driver/profile': 2,
+    // The tab shell's trail check reads the trails as job matches, the freight list as cards.
+    '/api/user/job-trail/mobile': 1,
+    '/api/user/job-trail/v2/mobile': 1,
+  });
 });
