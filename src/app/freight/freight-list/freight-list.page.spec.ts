@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs/esm';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { AlertButton, AlertController, ModalController } from '@ionic/angular';
@@ -340,5 +341,16 @@ describe('FreightListPage', () => {
     t.fixture.destroy();
     await settle();
     expect(t.alerts.alerts.map((alert) => alert.dismissed)).toEqual([true]);
+  });
+});
+
+describe('FreightListPageModule', () => {
+  afterEach(() => dayjs.locale('en'));
+
+  it("sets Brazilian Portuguese for the dates that the app's screens write", () => {
+    dayjs.locale('en');
+    new FreightListPageModule();
+    expect(dayjs.locale()).toBe('pt-br');
+    expect(dayjs('2027-03-04T12:00:00').format('D [de] MMMM')).toBe('4 de março');
   });
 });
