@@ -1,10 +1,11 @@
+import type { Page } from '@playwright/test';
 import { openWithoutApp, test, expect } from './support/fixtures';
 
 // The fixtures hold for every test, named or not: a console error fails it, and it starts on a
 // fresh back-end.
 
 /** Logs a failure of `path` in the words of the app's HTTP client, after asking for it. */
-async function logFailedRequest(page: import('@playwright/test').Page, path: string): Promise<void> {
+async function logFailedRequest(page: Page, path: string): Promise<void> {
   await openWithoutApp(page);
   await page.evaluate(async (path) => {
     const response = await fetch(path, { method: 'POST' });
