@@ -13,7 +13,9 @@ export default defineConfig({
   fullyParallel: false,
   // One local back-end holds the state of every test: they run one at a time.
   workers: 1,
+  // A retry on CI tells a flaky test from a broken one; both fail the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json']],

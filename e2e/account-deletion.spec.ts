@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 import { demoDriver, expect, storedKeys, test } from './support/fixtures';
 import { signInToTabs } from './support/driver';
 
-/** The profile page's floating menu offers "Excluir conta"; without the page in the build there is no way in. */
+/** The profile page, where the tabs open, offers "Excluir conta" in its floating menu. */
 async function openDeletion(page: Page): Promise<void> {
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
-  await page.waitForURL(/\/tabs(\/|$)/);
-  test.skip(!page.url().includes('/tabs/profile'), 'the profile page is not part of this build');
+  await expect(page).toHaveURL(/\/tabs\/profile/);
   await page.locator('app-profile ion-fab-button').first().click();
   await page.locator('app-profile').getByRole('button', { name: 'Excluir conta', exact: true }).click();
   await expect(page.locator('app-request-delete-credential')).toBeVisible();

@@ -4,11 +4,10 @@ import { signInToTabs } from './support/driver';
 
 const PENDING_POST = '/api/mobile/job-request/8000/add-pending-documents';
 
-/** The profile page opens the pending documentation; without it in the build there is no way in. */
+/** The profile page, where the tabs open, opens the pending documentation. */
 async function signInToProfile(page: Page): Promise<void> {
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
-  await page.waitForURL(/\/tabs(\/|$)/);
-  test.skip(!page.url().includes('/tabs/profile'), 'the profile page is not part of this build');
+  await expect(page).toHaveURL(/\/tabs\/profile/);
 }
 
 test('pending delivery documents are sent with a photo, and the request leaves the list', async ({

@@ -22,14 +22,18 @@ export function nodeTestCounts(output) {
   };
 }
 
-/** The stats of Playwright's JSON report; a test that passed on a retry counts as passed. */
+/**
+ * The stats of Playwright's JSON report. A test that passed only on a retry counts as failed (and
+ * is counted apart as flaky): a test that needs a second try is a defect.
+ */
 export function playwrightCounts(json) {
   const stats = JSON.parse(json).stats;
   if (!stats) return null;
   return {
-    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
-    failed: stats.unexpected ?? 0,
+    passed: stats.expected ?? 0,
+    failed: (stats.unexpected ?? 0) + (stats.flaky ?? 0),
     skipped: stats.skipped ?? 0,
+    flaky: stats.flaky ?? 0,
   };
 }
 

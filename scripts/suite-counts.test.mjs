@@ -38,9 +38,9 @@ describe('test counts', () => {
     for (const [output, counts] of cases) assert.deepEqual(vitestCounts(output), counts);
   });
 
-  it('counts a browser test that passed on a retry as passed', () => {
+  it('counts a browser test that passed only on a retry as failed, and as flaky', () => {
     const report = JSON.stringify({ stats: { expected: 8, flaky: 1, unexpected: 2, skipped: 1 } });
-    assert.deepEqual(playwrightCounts(report), { passed: 9, failed: 2, skipped: 1 });
+    assert.deepEqual(playwrightCounts(report), { passed: 8, failed: 3, skipped: 1, flaky: 1 });
     assert.equal(playwrightCounts('{}'), null);
   });
 

@@ -94,6 +94,7 @@ if (failedStep) console.error(`\nFailed: ${failedStep}`);
 console.log(`\n${summary(total)}`);
 process.exitCode = failedStep ? 1 : 0;
 
-function summary({ passed, failed, skipped }) {
-  return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
+function summary({ passed, failed, skipped, flaky }) {
+  const retried = flaky ? ` (${flaky} of them passed only on a retry)` : '';
+  return `${passed} passed, ${failed} failed${retried}${skipped ? `, ${skipped} skipped` : ''}`;
 }

@@ -9,12 +9,25 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+export interface FailureRule {
+  method?: string;
+  path: string;
+  status?: number;
+  times?: number;
+  body?: unknown;
+  hang?: boolean;
+}
+
 /** The local back-end's control API: its request log, failures on demand, push delivery. */
 export class Backend {
+  /** The failure rules set since the last reset, so that the app's logs of their failures are expected. */
+  readonly failureRules: FailureRule[] = [];
+
   constructor(private readonly api: APIRequestContext) {}
 
   async reset(): Promise<void> {
     await this.api.post('/__backend/reset');
+    this.failureRules.length = 0;
   }
 
   async requests(pathPrefix = ''): Promise<LoggedRequest[]> {
@@ -26,14 +39,8 @@ export class Backend {
     await this.api.delete('/__backend/requests');
   }
 
-  async fail(rule: {
-    method?: string;
-    path: string;
-    status?: number;
-    times?: number;
-    body?: unknown;
-    hang?: boolean;
-  }): Promise<void> {
+  async fail(rule: FailureRule): Promise<void> {
+    this.failureRules.push(rule);
     await this.api.post('/__backend/fail', { data: rule });
   }
 
@@ -61,27 +68,100 @@ export const freeCpf = '52998224725';
 
 type Fixtures = { backend: Backend; consoleErrors: string[] };
 
-/** Every test starts on a fresh back-end and fails on any console error or unhandled rejection. */
+/**
+ * Every test starts on a fresh back-end and fails on any console error or unhandled rejection,
+ * whether or not it names these fixtures. Expected are only the failures a test provokes (see
+ * `expectedFailures`).
+ */
 export const test = base.extend<Fixtures>({
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !isExpectedNetworkError(message.text())) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-    await use(errors);
-    expect(errors, 'console errors').toEqual([]);
-  },
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+  consoleErrors: [
+    async ({ page, backend }, use) => {
+      const errors: string[] = [];
+      const expected = expectedFailures(page, backend);
+      // The console's text of an object is its class name, minified in the release build: the
+      // answer's own message names the address and the status instead.
+      await page.addInitScript(() => {
+        const log = console.error.bind(console);
+        console.error = (...args: unknown[]) =>
+          log(...args.map((arg) => (isHttpErrorResponse(arg) ? arg.message : arg)));
+        function isHttpErrorResponse(arg: unknown): arg is { message: string } {
+          const record = arg as { name?: unknown; message?: unknown } | null;
+          return (
+            typeof record === 'object' && record?.name === 'HttpErrorResponse' && typeof record.message === 'string'
+          );
+        }
+      });
+      // A log of a failed request is judged at the end: the browser may tell the failure after it.
+      const failureLogs: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (isBrowserNetworkLine(text)) return;
+        if (expected.namesFailedRequest(text)) failureLogs.push(text);
+        else errors.push(text);
+      });
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      await use(errors);
+      errors.push(...failureLogs.filter((text) => !expected.covers(text)));
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** The browser logs every failed request on its own; the tests that provoke them assert them directly. */
-function isExpectedNetworkError(text: string): boolean {
+function isBrowserNetworkLine(text: string): boolean {
   return text.startsWith('Failed to load resource');
+}
+
+/**
+ * The failed requests that the app may log as errors: answers of the back-end's failure rules and
+ * of the "x-backend-fail" header, requests left without an answer (the network taken away), and the
+ * push token's registration at start, which carries "token auth" while nobody is signed in and which
+ * the back-end refuses. A console error is expected when it names at least one failed request and
+ * each is one of these.
+ */
+function expectedFailures(page: Page, backend: Backend) {
+  const failures = new Set<string>();
+  page.on('response', (response) => {
+    const request = response.request();
+    const { pathname } = new URL(response.url());
+    const status = response.status();
+    if (status < 400) return;
+    const ruled = backend.failureRules.some(
+      (rule) => (!rule.method || rule.method === request.method()) && pathname.startsWith(rule.path),
+    );
+    const headers = request.headers();
+    const startupRegistration =
+      status === 401 &&
+      request.method() === 'POST' &&
+      pathname === '/api/mobile/device' &&
+      headers['authorization'] === 'token auth';
+    if (ruled || headers['x-backend-fail'] || startupRegistration) failures.add(failure(response.url(), status));
+  });
+  page.on('requestfailed', (request) => failures.add(failure(request.url(), 0)));
+  /** The failed requests that a log names in the client's words: "Http failure response for <url>: <status> ...". */
+  const named = (text: string) =>
+    [...text.matchAll(/Http failure response for (\S+): (\d+)/g)].map(([, url, status]) =>
+      failure(url, Number(status)),
+    );
+  return {
+    namesFailedRequest: (text: string) => named(text).length > 0,
+    covers: (text: string) => named(text).every((entry) => failures.has(entry)),
+  };
+}
+
+/** A failed request by address without its query (the client leaves it out of some messages) and status. */
+function failure(url: string, status: number): string {
+  return `${url.split('?')[0]} ${status}`;
 }
 
 /** Local storage of the app's origin, as plain texts. */

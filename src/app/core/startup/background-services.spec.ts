@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { OfflineSyncService } from '../offline-sync/offline-sync.service';
+import { PlatformInfo, PlatformName } from '../platform/platform-info';
 import { NotificationService } from '../push/notification.service';
 import { IntervalScheduler } from '../scheduling/interval-scheduler';
 import { GeolocationProvider } from '../tracking/geolocation.provider';
@@ -9,13 +10,18 @@ import { BackgroundServices, LOCAL_DATA_SYNC_PERIOD_MS } from './background-serv
 describe('BackgroundServices', () => {
   let toasts: { message: string; color: string; duration: number }[];
   let syncOutcome: () => Promise<void>;
+  let pushSetup: () => Promise<void>;
+  let platform: PlatformName;
 
   beforeEach(() => {
     toasts = [];
     syncOutcome = async () => undefined;
+    pushSetup = async () => undefined;
+    platform = 'web';
     TestBed.configureTestingModule({
       providers: [
-        { provide: NotificationService, useValue: { setup: async () => undefined } },
+        { provide: NotificationService, useValue: { setup: () => pushSetup() } },
+        { provide: PlatformInfo, useFactory: () => ({ name: platform, isNative: platform !== 'web' }) },
         { provide: GeolocationProvider, useValue: { startBackgroundGeo: () => undefined } },
         {
           provide: ToastController,
@@ -53,4 +59,27 @@ describe('BackgroundServices', () => {
       expect.objectContaining({ message: 'Erro ao sincronizar dados locais', color: 'warning' }),
     );
   });
+
+  const refused = new Error('User denied permissions!');
+  const pushEnds: [PlatformName, 'info' | 'debug', unknown[]][] = [
+    ['web', 'info', ['[AppComponent]: push messages are off: this browser has no push service']],
+    ['android', 'debug', ['[AppComponent]: push set-up ended', refused]],
+  ];
+
+  it.each(pushEnds)(
+    'in %s, a push set-up that ends is logged at %s level, never as an error',
+    async (name, level, call) => {
+      platform = name;
+      pushSetup = () => Promise.reject(refused);
+      const logs = (['error', 'warn', 'info', 'debug'] as const).map((key) =>
+        vi.spyOn(console, key).mockImplementation(() => undefined),
+      );
+      TestBed.inject(BackgroundServices).start();
+
+      await vi.waitFor(() => expect(vi.mocked(console[level])).toHaveBeenCalledWith(...call));
+      expect(console.error).not.toHaveBeenCalled();
+      expect(console.warn).not.toHaveBeenCalled();
+      logs.forEach((spy) => spy.mockRestore());
+    },
+  );
 });

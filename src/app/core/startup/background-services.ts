@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { OfflineSyncService } from '../offline-sync/offline-sync.service';
+import { PlatformInfo } from '../platform/platform-info';
 import { NotificationService } from '../push/notification.service';
 import { IntervalScheduler } from '../scheduling/interval-scheduler';
 import { GeolocationProvider } from '../tracking/geolocation.provider';
@@ -20,6 +21,7 @@ export class BackgroundServices {
   private readonly toasts = inject(ToastController);
   private readonly sync = inject(OfflineSyncService);
   private readonly scheduler = inject(IntervalScheduler);
+  private readonly platform = inject(PlatformInfo);
 
   start(): void {
     // Whatever "tracking" holds: the next check stops the timer when the key is unset.
@@ -56,9 +58,15 @@ export class BackgroundServices {
     this.geolocation.checkIfShouldBeTracking();
   }
 
-  /** A refused permission or a phone without push ends the set-up; nothing is shown. */
+  /**
+   * A refused permission or a phone without push ends the set-up; nothing is shown. A desktop
+   * browser never has push, so there it is only told, without the failure's trace.
+   */
   private setupPush(): void {
-    this.notifications.setup().catch((error: unknown) => console.debug('[AppComponent]: push set-up ended', error));
+    this.notifications.setup().catch((error: unknown) => {
+      if (this.platform.isNative) console.debug('[AppComponent]: push set-up ended', error);
+      else console.info('[AppComponent]: push messages are off: this browser has no push service');
+    });
   }
 
   private async presentSyncToast(message: string, color: 'success' | 'warning'): Promise<void> {

@@ -5,6 +5,7 @@ import { lastValueFrom, toArray } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { Flavor } from '../config/environment-config';
 import { DeviceFix, FixOptions, GeolocationPort } from '../platform/geolocation.port';
+import { PlatformInfo, PlatformName } from '../platform/platform-info';
 import { LocationPermissionGuard, LocationStatusGuard } from '../routing/location-status.guard';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
@@ -49,9 +50,13 @@ describe('GeolocationProvider', () => {
   let http: HttpTestingController;
   let storage: StorageService;
   let consoleError: ReturnType<typeof vi.spyOn>;
+  let consoleWarn: ReturnType<typeof vi.spyOn>;
 
   /** Builds the app's provider with "tracking" already stored as given (absent when undefined). */
-  function setup(options: { tracking?: boolean; flavor?: Flavor; debug?: boolean; signedIn?: boolean } = {}) {
+  function setup(
+    options: { tracking?: boolean; flavor?: Flavor; debug?: boolean; signedIn?: boolean; platform?: PlatformName } = {},
+  ) {
+    const platform = options.platform ?? 'web';
     const core = provideCoreTesting({ flavor: options.flavor ?? Flavor.blue });
     if (options.signedIn ?? true) core.seams.storage.setItem('loggedUser', JSON.stringify({ owner: {} }));
     if (options.tracking !== undefined) core.seams.storage.setItem(StorageKeys.TRACKING, String(options.tracking));
@@ -63,6 +68,7 @@ describe('GeolocationProvider', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: GeolocationPort, useValue: phone },
+        { provide: PlatformInfo, useValue: { name: platform, isNative: platform !== 'web' } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -71,13 +77,17 @@ describe('GeolocationProvider', () => {
   }
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  const trackingStopped = () =>
-    consoleError.mock.calls.filter((call: unknown[]) => call[0] === '[GeolocationProvider]: tracking stopped');
+  const stoppedCalls = (spy: ReturnType<typeof vi.spyOn>) =>
+    spy.mock.calls.filter(
+      (call: unknown[]) => typeof call[0] === 'string' && call[0].startsWith('[GeolocationProvider]: tracking stopped'),
+    );
+  const trackingStopped = () => [...stoppedCalls(consoleError), ...stoppedCalls(consoleWarn)];
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(START);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleWarn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
@@ -202,6 +212,37 @@ describe('GeolocationProvider', () => {
       expect(phone.requests).toHaveLength(3); // the restarted timer's fix timed out again
       provider.checkIfShouldBeTracking();
       expect(phone.requests).toHaveLength(4);
+    });
+
+    const levels: [PlatformName, string, 'warn' | 'error', unknown[]][] = [
+      [
+        'web',
+        'a refused fix',
+        'warn',
+        ['[GeolocationProvider]: tracking stopped, this browser gave no position (1: User denied Geolocation)'],
+      ],
+      [
+        'android',
+        'a refused fix',
+        'error',
+        ['[GeolocationProvider]: tracking stopped', expect.objectContaining({ code: 1 })],
+      ],
+      ['web', 'a failed report', 'error', ['[GeolocationProvider]: tracking stopped', expect.anything()]],
+    ];
+
+    it.each(levels)('in %s, %s is logged as %s', async (platform, failure, level, call) => {
+      setup({ tracking: true, flavor: Flavor.release, platform });
+      if (failure === 'a refused fix') {
+        phone.last.reject({ code: 1, message: 'User denied Geolocation' });
+      } else {
+        phone.answerLast();
+        await settle();
+        http.expectOne(POSITION_URL).error(new ProgressEvent('error'));
+      }
+      await settle();
+
+      expect(stoppedCalls(level === 'warn' ? consoleWarn : consoleError)).toEqual([call]);
+      expect(stoppedCalls(level === 'warn' ? consoleError : consoleWarn)).toEqual([]);
     });
 
     it('abandons a report still pending when the next tick comes', async () => {

@@ -1,10 +1,23 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
-import { catchError, defer, EMPTY, filter, firstValueFrom, map, Observable, of, Subscription, switchMap } from 'rxjs';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  filter,
+  firstValueFrom,
+  map,
+  Observable,
+  of,
+  Subscription,
+  switchMap,
+  throwError,
+} from 'rxjs';
 import { Position } from '../domain/position.model';
 import { ApiService } from '../api-clients/api/api.service';
 import { AddressRecord } from '../domain/job-records.model';
 import { ENVIRONMENT } from '../config/environment.token';
 import { DeviceFix, FixCoordinates, FixOptions, GeolocationPort } from '../platform/geolocation.port';
+import { PlatformInfo } from '../platform/platform-info';
 import { IntervalScheduler } from '../scheduling/interval-scheduler';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
@@ -88,6 +101,7 @@ export class DeviceGeolocationProvider extends GeolocationProvider implements On
   private readonly environment = inject(ENVIRONMENT);
   private readonly geolocation = inject(GeolocationPort);
   private readonly scheduler = inject(IntervalScheduler);
+  private readonly platform = inject(PlatformInfo);
   watcher?: Subscription;
 
   constructor() {
@@ -132,6 +146,7 @@ export class DeviceGeolocationProvider extends GeolocationProvider implements On
         switchMap(() =>
           this.fix(TRACKING_FIX).pipe(
             this.scheduler.timeLimit(TRACKING_FIX.timeout),
+            catchError((error: unknown) => throwError(() => new TrackingFixError(error))),
             map((fix) => fix.coords),
             filter((coords): coords is FixCoordinates => coords !== null),
             switchMap((coords) => this.reportLocationUpdate(toPosition(coords))),
@@ -140,8 +155,20 @@ export class DeviceGeolocationProvider extends GeolocationProvider implements On
       )
       .subscribe({
         // No retry inside the timer: the next start or check with "tracking" set runs it again.
-        error: (error: unknown) => console.error('[GeolocationProvider]: tracking stopped', error),
+        error: (error: unknown) => this.logTrackingStopped(error),
       });
+  }
+
+  /**
+   * A desktop browser often gives no position (refused, or no location service): that is no fault
+   * of the app, and is told as a warning. On a phone, and for a report that failed, it is an error.
+   */
+  private logTrackingStopped(error: unknown): void {
+    if (error instanceof TrackingFixError && !this.platform.isNative) {
+      console.warn(`[GeolocationProvider]: tracking stopped, this browser gave no position (${describe(error.cause)})`);
+    } else {
+      console.error('[GeolocationProvider]: tracking stopped', error instanceof TrackingFixError ? error.cause : error);
+    }
   }
 
   stopBackgroundGeo(): void {
@@ -182,6 +209,18 @@ export class DebugGeolocationProvider extends GeolocationProvider {
   stopBackgroundGeo(): void {
     // Nothing is tracked.
   }
+}
+
+/** The tracking timer's fix failed or did not come in time; `cause` is what the platform answered. */
+class TrackingFixError extends Error {
+  constructor(override readonly cause: unknown) {
+    super('no position for the tracking timer');
+  }
+}
+
+function describe(error: unknown): string {
+  const failure = toFailure(error);
+  return failure.code === undefined ? failure.message : `${failure.code}: ${failure.message}`;
 }
 
 function toPosition(coords: FixCoordinates): Position {
