@@ -3,6 +3,7 @@
 // "Fretes". Prints the estimated transfer of every script, style, font and image loaded on the way
 // (brotli, as the build estimates it; files under 1 kB and already compressed formats as they are),
 // with the largest items, and the back-end's answers beside it. Not part of `npm test`.
+/* global document -- in the page */
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
