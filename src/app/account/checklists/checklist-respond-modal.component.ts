@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, Input, OnInit, viewChild } from '@angular/core';
 import { AlertController, IonContent, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { ChecklistQuestion } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { AuthService } from '../../core/auth/auth.service';
 import { LoggedUser } from '../../core/auth/logged-user.model';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, Input, OnDestroy, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, map, Observable } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { LoadingService } from '../feedback/loading.service';
 import { AwsProvider } from '../photo-upload/aws.provider';
 import { PhotoNamer } from '../photo-upload/object-name';

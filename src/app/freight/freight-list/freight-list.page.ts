@@ -1,7 +1,7 @@
 import { Component, computed, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { JobTrailService } from '../../core/api-clients/job-trail/job-trail.service';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { PushService } from '../../core/push/push.service';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
 import { LoadState } from '../../core/utils/load-state';
