@@ -155,14 +155,14 @@ describe('JourneyCheckpointComponent', () => {
   });
 
   describe('screen', () => {
-    it('shows the odometer field and, under it, the empty-list note, without the barcode section by default', async () => {
+    it('shows the odometer field alone by default, without the barcode section or its empty-list note', async () => {
       const { find } = await open();
       const field = find('ion-input.checkpoint-odometer')!;
       expect(field.getAttribute('label')).toBe('Km Atual');
       expect(field.getAttribute('placeholder')).toBe('Valor de hodômetro do seu veículo');
       expect(field.getAttribute('fill')).toBe('solid');
       expect(find('.checkpoint-scan')).toBeNull();
-      expect(find('.checkpoint-empty-note')!.textContent).toBe('Seus Códigos encontrados aparecerão aqui ');
+      expect(find('.checkpoint-empty-note')).toBeNull();
       expect(find('app-navbar ion-title')!.textContent!.trim()).toBe('Checkpoint');
       expect(find('app-navbar .navbar-close')).not.toBeNull();
     });
@@ -170,6 +170,7 @@ describe('JourneyCheckpointComponent', () => {
     it('offers the scan and, in its popover, the typed code', async () => {
       const { find } = await open({ props: { barcode: true } });
       expect(find('.checkpoint-scan')!.textContent!.trim()).toBe('Ler Código de Barra');
+      expect(find('.checkpoint-empty-note')!.textContent).toBe('Seus Códigos encontrados aparecerão aqui ');
       expect(find('.checkpoint-manual')!.textContent!.trim()).toBe('Adicionar código de barra manualmente');
       expect(find('ion-popover')!.getAttribute('trigger')).toBe(find('.checkpoint-more')!.id);
     });
