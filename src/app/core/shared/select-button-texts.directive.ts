@@ -11,6 +11,8 @@ export const SelectButtonTexts = {
  * texts. It reads the template's own texts through the same inputs as the kit's choice list.
  */
 @Directive({
+  // It must reach every choice list of the kit, without a mark that a template could forget.
+  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-select',
   standalone: false,
 })
