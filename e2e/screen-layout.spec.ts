@@ -114,6 +114,7 @@ test('a grouped row keeps its client and street readable beside the state and co
     const { width } = (await line.boundingBox())!;
     expect(width).toBeGreaterThan(200);
   }
+  await expect(page.locator('app-grouped-collect-modal')).toBeHidden();
   await group.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/grouped-collect-row.png' });
 });
