@@ -34,6 +34,9 @@
  *                                             `cpf` names another) `count` open trails, copies of the open
  *                                             sample trails, in place of his own (beside them with keep: true);
  *                                             answers { driver_id, count, trail_ids }
+ *   POST   /__backend/seed-waybills           { count, cpf? }: gives the driver `count` copies of his own sample
+ *   POST   /__backend/seed-bulletins          waybills, daily bulletins or availabilities, round-robin with fresh
+ *   POST   /__backend/seed-availabilities     ids, in place of his own; answers { driver_id, count, ids }
  *   POST   /__backend/push                    sends the JSON body, as JSON text, to every push mock client
  *   POST   /__backend/device-duplicated       toggles (or sets, with { enabled }) the refusal of every device
  *                                             registration with { status: 400, error: ["duplicated_token"] }
@@ -72,6 +75,7 @@ import {
   setCors,
 } from './lib/http.mjs';
 import { createRouter, isReply } from './lib/router.mjs';
+import { seedRecords } from './lib/seed-records.mjs';
 import { seedTrails } from './lib/seed-trails.mjs';
 import { createState } from './lib/state.mjs';
 import { serveStatic } from './lib/static.mjs';
@@ -263,6 +267,12 @@ export async function startBackend(options = {}) {
         return sendJson(response, 204);
       case 'POST /__backend/seed-trails':
         return sendJson(response, 201, seedTrails(state, settings, body));
+      case 'POST /__backend/seed-waybills':
+        return sendJson(response, 201, seedRecords(state, settings, 'waybills', body));
+      case 'POST /__backend/seed-bulletins':
+        return sendJson(response, 201, seedRecords(state, settings, 'bulletins', body));
+      case 'POST /__backend/seed-availabilities':
+        return sendJson(response, 201, seedRecords(state, settings, 'availabilities', body));
       case 'POST /__backend/push': {
         if (body === null || typeof body === 'string') {
           throw new HttpError(400, 'invalid_payload', 'The push payload must be a JSON body');

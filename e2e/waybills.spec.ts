@@ -229,3 +229,52 @@ test('a collect that the back-end refuses shows its reason and stays open on its
   await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Em processo de coleta');
   expect((await posts(backend, '/api/mobile/collect/7003/advance/collect/')).length).toBe(1);
 });
+
+test('a refused collect acceptance that waits in the offline queue says so, alone and grouped', async ({
+  page,
+  backend,
+}) => {
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  await openWaybills(page);
+  const cases = [
+    { row: 'app-collect-item', modal: 'app-collect-modal', path: '/api/mobile/collect/7003/advance/accept' },
+    {
+      row: 'app-grouped-collect-item',
+      modal: 'app-grouped-collect-modal',
+      path: '/api/mobile/collect/advance/accept/grouped',
+    },
+  ];
+  for (const { row, modal: selector, path } of cases) {
+    await backend.fail({
+      method: 'POST',
+      path,
+      status: 409,
+      times: 1,
+      body: { status: 409, error: ['collect_locked'], message: 'Coleta bloqueada pela operação' },
+    });
+    await card(page, NOT_STARTED)
+      .locator(row)
+      .filter({ hasText: /Atacado Delta Eireli|Indústria Alfa/ })
+      .click();
+    const modal = page.locator(selector);
+    await modal.getByRole('button', { name: 'Aceitar' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Erro de conexão');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'O processo ficara salvo na lista de sincronização offline',
+    );
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toBeHidden();
+    await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Aguardando motorista');
+    await modal.locator('app-navbar .navbar-close').click();
+    await expect(modal).toBeHidden();
+  }
+  const queue = JSON.parse((await page.evaluate(() => localStorage.getItem('syncList'))) ?? '[]') as {
+    url: string;
+    headers: Record<string, string[]>;
+  }[];
+  expect(queue.map((entry) => [new URL(entry.url).pathname, entry.headers['vesk-offline-sync-name']])).toEqual(
+    cases.map(({ path }) => [path, ['Romaneio: Aceitar coleta']]),
+  );
+});

@@ -44,6 +44,8 @@ export async function startStandIn() {
     close: () => backend.close(),
     reset: () => control('POST', '/__backend/reset'),
     seedTrails: (count) => control('POST', '/__backend/seed-trails', { count }),
+    /** `kind`: "waybills", "bulletins" or "availabilities". */
+    seed: (kind, count) => control('POST', `/__backend/seed-${kind}`, { count }),
     requests: (path = '') => control('GET', `/__backend/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
   };
 }

@@ -48,6 +48,12 @@ export class Backend {
     await this.api.delete('/__backend/fail');
   }
 
+  /** Gives the demo driver `count` copies of his own sample records of the kind, in place of his own. */
+  async seed(kind: 'waybills' | 'bulletins' | 'availabilities', count: number): Promise<void> {
+    const response = await this.api.post(`/__backend/seed-${kind}`, { data: { count } });
+    expect(response.status(), await response.text()).toBe(201);
+  }
+
   async push(payload: Record<string, unknown>): Promise<void> {
     await this.api.post('/__backend/push', { data: payload });
   }

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { filter, firstValueFrom, Subscription } from 'rxjs';
 import { ApiFailure } from '../../core/api-clients/api/api-failure';
@@ -27,6 +27,9 @@ export interface RefresherControl {
  * Loads may overlap (entry, push message, pull): only the answer of the load started last is
  * shown, so that a list from before a removal never comes back over the one after it.
  */
+/** How many availability cards a page of the list draws. */
+const DRAWN_PAGE = 30;
+
 @Component({
   selector: 'app-availability',
   templateUrl: './availability.page.html',
@@ -48,6 +51,17 @@ export class AvailabilityPage implements OnInit, OnDestroy {
   readonly available = signal<AvailabilityEntry[]>([]);
   readonly scheduled = signal<AvailabilityEntry[]>([]);
   readonly waiting = signal<unknown[]>([]);
+  /**
+   * How many cards are drawn, the open ones first: a long list is drawn a page at a time as the
+   * driver scrolls near its end, so that thousands of availabilities stay light.
+   */
+  private readonly drawnCount = signal(DRAWN_PAGE);
+  readonly shownAvailable = computed(() => this.available().slice(0, this.drawnCount()));
+  readonly availableDrawn = computed(() => this.drawnCount() >= this.available().length);
+  readonly shownScheduled = computed(() =>
+    this.scheduled().slice(0, Math.max(0, this.drawnCount() - this.available().length)),
+  );
+  readonly allDrawn = computed(() => this.drawnCount() >= this.available().length + this.scheduled().length);
   /** Whether the driver may remove his availabilities; unknown until the first load answers. */
   readonly postAvailability = signal<boolean | undefined>(undefined);
 
@@ -103,6 +117,12 @@ export class AvailabilityPage implements OnInit, OnDestroy {
     } finally {
       refresher?.complete();
     }
+  }
+
+  /** The driver nears the end of the cards drawn: the next page of them. */
+  drawMore(control?: { complete?: () => unknown } | null): void {
+    this.drawnCount.update((count) => count + DRAWN_PAGE);
+    control?.complete?.();
   }
 
   /** Rewrites the open match and loads the lists again. */

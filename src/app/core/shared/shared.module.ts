@@ -7,15 +7,17 @@ import { ImagePickerModule } from '../image-picker/image-picker.module';
 import { ImageViewerModule } from '../image-viewer/image-viewer.module';
 import { SharedPipesModule } from '../feedback/shared-pipes.module';
 import { NavbarModule } from '../navbar/navbar.module';
+import { SelectButtonTextsDirective } from './select-button-texts.directive';
 
 /**
  * What the screens' modules import to show the shared widgets: the screen kit, forms, the
  * header `app-navbar`, the `datePattern` pipe and the feedback widgets. It provides nothing of
  * its own: services are app-wide single instances, and every request takes the one app-wide
- * chain. The journey checkpoint brings a service and the barcode scanner with it, so the screens
+ * chain. Every choice list of a screen that imports it gets Portuguese buttons. The journey checkpoint brings a service and the barcode scanner with it, so the screens
  * that open it import `JourneyCheckpointModule` themselves.
  */
 @NgModule({
+  declarations: [SelectButtonTextsDirective],
   imports: [
     CommonModule,
     IonicModule,
@@ -36,6 +38,7 @@ import { NavbarModule } from '../navbar/navbar.module';
     NavbarModule,
     ImageViewerModule,
     ImagePickerModule,
+    SelectButtonTextsDirective,
   ],
 })
 export class SharedModule {}

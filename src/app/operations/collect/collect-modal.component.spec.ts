@@ -127,10 +127,14 @@ describe('CollectModalComponent', () => {
         },
       ],
       [
-        "a refusal shows the back-end's message",
+        'a refusal with a message for the driver also waits in the offline queue, and says so',
         { message: 'A coleta COL-7001 não pode ser aceita (COLLECTED)' },
         REFUSAL,
-        { header: 'Erro', message: 'A coleta COL-7001 não pode ser aceita (COLLECTED)', buttons: ['OK'] },
+        {
+          header: 'Erro de conexão',
+          message: 'O processo ficara salvo na lista de sincronização offline',
+          buttons: ['Ok'],
+        },
       ],
     ])('%s; the overlay closes and the step stays', async (_case, body, status, alert) => {
       const { modal, screen } = open(collect());

@@ -150,7 +150,9 @@ export class CollectModalComponent {
         firstValueFrom(this.collects.accept(id)),
       ).catch(async (failure: unknown) => {
         console.error('[CollectModalComponent]: the collect was not accepted', failure);
-        await this.collectAlerts.presentFailure(failure);
+        // The acceptance waits in the offline queue whatever the back-end answered: the driver
+        // is told so, and sends it again from there.
+        await this.collectAlerts.presentOfflineError();
         return FAILED;
       });
       if (answer === FAILED) return;

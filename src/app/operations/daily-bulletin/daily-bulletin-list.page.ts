@@ -1,13 +1,13 @@
 import {
-  afterRenderEffect,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
+  OnDestroy,
   OnInit,
   signal,
-  viewChild,
+  ViewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
@@ -15,6 +15,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { PushService } from '../../core/push/push.service';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
 import { LoadState } from '../../core/utils/load-state';
+import { NearSlides } from '../../core/utils/near-slides';
 import { DailyBulletin } from './daily-bulletin.model';
 import { DailyBulletinService } from './daily-bulletin.service';
 import { BULLETIN_ICONS } from './daily-bulletin.texts';
@@ -30,7 +31,8 @@ export const DailyBulletinListTexts = {
 /**
  * The screen of the tab "daily-bulletin": the driver's daily bulletins, one card per slide. It
  * loads them on entry, on its refresh buttons and whenever the bulletin push stream is marked,
- * which the bulletin's and windows' own actions do as well.
+ * which the bulletin's and windows' own actions do as well. Only the slide shown and its
+ * neighbours hold their cards, so that thousands of bulletins stay light.
  */
 @Component({
   selector: 'app-daily-bulletin-list',
@@ -38,7 +40,7 @@ export const DailyBulletinListTexts = {
   styleUrl: './daily-bulletin-list.page.scss',
   standalone: false,
 })
-export class DailyBulletinListPage implements OnInit {
+export class DailyBulletinListPage implements OnInit, OnDestroy {
   private readonly bulletins = inject(DailyBulletinService);
 
   get texts(): typeof DailyBulletinListTexts {
@@ -50,15 +52,15 @@ export class DailyBulletinListPage implements OnInit {
   readonly bulletinList = signal<DailyBulletin[]>([]);
   /** Counts the loads begun: only the latest one may write what the page shows. */
   private loads = 0;
-  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  readonly slidesShown = new NearSlides();
+
+  /** Each load draws the carousel anew, which starts once its slides stand. */
+  @ViewChild('slides') set slides(element: ElementRef<SwiperContainer> | undefined) {
+    this.slidesShown.attach(element?.nativeElement);
+  }
 
   constructor() {
     registerSwiperElements();
-    // The carousel starts once its slides stand; it then follows the slides a reload draws.
-    afterRenderEffect(() => {
-      const carousel = this.slides()?.nativeElement;
-      if (carousel && !carousel.swiper && typeof carousel.initialize === 'function') carousel.initialize();
-    });
     inject(PushService)
       .dailyBulletinPush.pipe(
         filter((mark) => mark.push === true),
@@ -69,6 +71,10 @@ export class DailyBulletinListPage implements OnInit {
 
   ngOnInit(): void {
     void this.getPackingList();
+  }
+
+  ngOnDestroy(): void {
+    this.slidesShown.dispose();
   }
 
   doRefresh(): Promise<void> {
@@ -85,6 +91,7 @@ export class DailyBulletinListPage implements OnInit {
     try {
       const list = await this.bulletins.getAll();
       if (load !== this.loads) return;
+      this.slidesShown.reset();
       this.bulletinList.set(list);
       this.state.set(list.length === 0 ? LoadState.EMPTY : LoadState.READY);
     } catch (failure) {

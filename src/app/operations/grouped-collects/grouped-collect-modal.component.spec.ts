@@ -146,24 +146,25 @@ describe('GroupedCollectModalComponent', () => {
       expect(seams.dismissed.map((closing) => closing.role)).toEqual(['waybill:collection_accepted']);
     });
 
-    it.each<[string, object | null, object, string]>([
-      ['a failure without explanation', null, OFFLINE, 'Erro de conexão'],
-      ['a refusal that the back-end explains', { message: 'A coleta COL-1 não pode ser aceita' }, REFUSAL, 'Erro'],
-    ])('after %s alerts and stays open and unchanged', async (_case, body, status, header) => {
-      const group = groupOf('INIT', 'INIT');
-      const { modal, screen } = open(group);
-      const done = modal.acceptHandler();
-      (await nextRequest(seams.backend, `${COLLECT_API}/advance/accept/grouped`)).flush(body, status);
-      await done;
-      expect(seams.log).toEqual([`alert ${header}`]);
-      expect(seams.alerts.alerts[0].options.message).toBe(
-        header === 'Erro'
-          ? 'A coleta COL-1 não pode ser aceita'
-          : 'O processo ficara salvo na lista de sincronização offline',
-      );
-      expect(group).toEqual(groupOf('INIT', 'INIT'));
-      expect(screen().open).toBe('Aguardando motorista');
-    });
+    it.each<[string, object | null, object]>([
+      ['a failure without explanation', null, OFFLINE],
+      ['a refusal that the back-end explains', { message: 'A coleta COL-1 não pode ser aceita' }, REFUSAL],
+    ])(
+      'after %s says that the request waits in the offline queue, and stays open and unchanged',
+      async (_case, body, status) => {
+        const group = groupOf('INIT', 'INIT');
+        const { modal, screen } = open(group);
+        const done = modal.acceptHandler();
+        (await nextRequest(seams.backend, `${COLLECT_API}/advance/accept/grouped`)).flush(body, status);
+        await done;
+        expect(seams.log).toEqual(['alert Erro de conexão']);
+        expect(seams.alerts.alerts[0].options.message).toBe(
+          'O processo ficara salvo na lista de sincronização offline',
+        );
+        expect(group).toEqual(groupOf('INIT', 'INIT'));
+        expect(screen().open).toBe('Aguardando motorista');
+      },
+    );
   });
 
   describe('collect', () => {

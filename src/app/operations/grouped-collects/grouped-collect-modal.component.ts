@@ -24,7 +24,7 @@ import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismis
 import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
 import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
 import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
-import { CollectAlertService, refusalMessage } from '../collect/collect-alerts.service';
+import { CollectAlertService } from '../collect/collect-alerts.service';
 import { withRegisteredInvoices } from '../collect/collect-invoices';
 import { formatInvoice } from '../collect/invoice-number';
 import { OneActionAtATime } from '../collect/one-action-at-a-time';
@@ -172,7 +172,7 @@ export class GroupedCollectModalComponent {
         answer = await firstValueFrom(this.collectClient.groupedAccept(ids));
       } catch (failure) {
         console.error('[GroupedCollectModalComponent]: the collects were not accepted', failure);
-        await this.presentFailure(failure);
+        await this.presentOfflineError();
         return;
       }
       await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_ACCEPTED);
@@ -196,7 +196,7 @@ export class GroupedCollectModalComponent {
         answer = await firstValueFrom(this.collectClient.groupedCollects(ids, odometer));
       } catch (failure) {
         console.error('[GroupedCollectModalComponent]: the collects were not collected', failure);
-        await this.presentFailure(failure);
+        await this.presentOfflineError();
         return;
       }
       await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_COLLECTED);
@@ -259,20 +259,16 @@ export class GroupedCollectModalComponent {
     }
   }
 
-  /** The failed request waits in the offline queue. */
+  /**
+   * The failed request waits in the offline queue, whatever the back-end answered, and the driver
+   * is told so: he sends it again from there.
+   */
   presentOfflineError(): Promise<void> {
     return this.collectAlerts.presentOfflineError();
   }
 
   closeModal(): Promise<boolean> {
     return this.dismiss();
-  }
-
-  /** A refusal that the back-end explains shows its message; any other failure, the offline note. */
-  private presentFailure(failure: unknown): Promise<void> {
-    return refusalMessage(failure) === undefined
-      ? this.presentOfflineError()
-      : this.collectAlerts.presentError(failure);
   }
 
   /** The ids of the members that are not cancelled, in the members' order, whatever their state. */

@@ -115,7 +115,9 @@ describe('the delivery group rows', () => {
       groupOf(member(3, 'INIT'), member(4, 'INIT'), member(5, 'INIT')),
     ]);
     expect(
-      rows().map((row) => [...row.querySelectorAll('ion-label > *')].map((line) => line.textContent?.trim()).join(' ')),
+      rows().map((row) =>
+        [...row.querySelectorAll('.group-client, .group-street')].map((line) => line.textContent?.trim()).join(' '),
+      ),
     ).toEqual(['N/A N/A,\u00a0n° N/A', 'Armazém Curitiba Rua das Flores,\u00a0n° 120']);
     expect(rows()[1].querySelector('.group-count')?.textContent?.trim()).toBe('3 Entregas');
   });

@@ -1,15 +1,18 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, merge } from 'rxjs';
+import type { SwiperContainer } from 'swiper/element/bundle';
 import { PushService } from '../../core/push/push.service';
 import { LoadState } from '../../core/utils/load-state';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
+import { NearSlides } from '../../core/utils/near-slides';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLoadingPage } from './waybill-loading';
 
 /**
  * Every waybill of the driver, one card per slide. It loads again on each message of the three
- * waybill streams, which the waybill, collect and delivery actions notify themselves.
+ * waybill streams, which the waybill, collect and delivery actions notify themselves. Only the
+ * slide shown and its neighbours hold their cards, so that thousands of waybills stay light.
  */
 @Component({
   selector: 'app-waybill-list',
@@ -17,7 +20,14 @@ import { WaybillLoadingPage } from './waybill-loading';
   templateUrl: './waybill-list.page.html',
   styleUrl: './waybill-pages.scss',
 })
-export class WaybillListPage extends WaybillLoadingPage implements OnInit {
+export class WaybillListPage extends WaybillLoadingPage implements OnInit, OnDestroy {
+  readonly slidesShown = new NearSlides();
+
+  /** Each load draws the carousel anew, which starts once its slides stand. */
+  @ViewChild('slides') set slides(element: ElementRef<SwiperContainer> | undefined) {
+    this.slidesShown.attach(element?.nativeElement);
+  }
+
   constructor() {
     super();
     registerSwiperElements();
@@ -34,7 +44,12 @@ export class WaybillListPage extends WaybillLoadingPage implements OnInit {
     void this.getPackingList();
   }
 
+  ngOnDestroy(): void {
+    this.slidesShown.dispose();
+  }
+
   protected show(waybills: Waybill[]): LoadState {
+    this.slidesShown.reset();
     return waybills.length === 0 ? LoadState.EMPTY : LoadState.READY;
   }
 }
