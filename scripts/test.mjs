@@ -57,7 +57,7 @@ tally('unit tests', unit.ok, vitestCounts(unit.output));
 const nodeTests = run(
   'local back-end and script tests',
   node,
-  ['--test', 'backend/', 'scripts/suite-counts.test.mjs'],
+  ['--test', 'backend/', 'scripts/suite-counts.test.mjs', 'scripts/declaring-modules.test.mjs'],
   { capture: true },
 );
 tally('local back-end and script tests', nodeTests.ok, nodeTestCounts(nodeTests.output));
