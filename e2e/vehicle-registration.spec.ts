@@ -168,3 +168,37 @@ test('a failed submission pressed again sends only what the back-end has not tak
     'analysis',
   ]);
 });
+
+test('a vehicle registration reopened without the passwords in memory leaves for them and opens afresh after', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.slow();
+  const w = wizard(page);
+  await registerDriverUpToVehicles(page, freeCpf, 'Caminhão');
+  await expect(w.counter).toHaveText('1 / 5');
+
+  await page.reload();
+  await expect(w.counter).toHaveText('3 / 10');
+  await expect(page.locator('app-register-vehicle')).toHaveCount(0);
+  await w.forward();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await w.refused('Preencha todos os campos!');
+
+  await w.field('Senha').fill('segredo1');
+  await w.field('Confirmar Senha').fill('segredo1');
+  for (let step = 4; step <= 10; step++) {
+    await w.forward();
+    await expect(w.counter).toHaveText(`${step} / 10`);
+  }
+  await w.finish();
+  await expect(page).toHaveURL(/\/register-vehicle$/);
+  await expect(w.counter).toHaveText('1 / 5');
+  await w.forward();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await w.refused('Informe se o veículo possui Rastreador!');
+  await page.getByRole('radio', { name: 'NÃO' }).click();
+  await w.forward();
+  await expect(w.counter).toHaveText('2 / 5');
+  expect(consoleErrors).toEqual([]);
+});

@@ -121,15 +121,8 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
   ngOnInit(): void {
     this.unsubcribeEvents();
     const restored = this.restoreState();
-    if (restored) {
-      this.register = restored;
-      // After a restart the password pair is gone with the memory that held it: the driver
-      // registration resumes on his data, where he types it again.
-      if (Utils.is_field_empty(restored.user.password)) {
-        void this.nav.navigateRoot('/register-user');
-        return;
-      }
-    }
+    // Without the password pair in memory the route's guard has sent the driver back to his data.
+    if (restored) this.register = restored;
     this.loadFiles();
     void this.forgetUnreadableVehiclePhotos();
     this.wizardVisible = false;
