@@ -94,6 +94,8 @@ test('a driver registers his truck unit and its trailer, and the registration re
     'Seu cadastro foi concluído com sucesso! Aguarde a análise dos seus documentos!',
   );
   await expect(page.getByRole('button', { name: 'Finalizar' })).toBeHidden();
+  // Nothing leads back into the registration just sent.
+  await expect(page.locator('ion-fab-button.wizard-back')).toBeHidden();
 
   const log = await backend.requests();
   // Six photos of his documents and six of his vehicles, every one before the calls that name them.

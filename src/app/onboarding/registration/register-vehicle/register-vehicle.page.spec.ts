@@ -303,6 +303,22 @@ describe('RegisterVehiclePage', () => {
       expect(t.finish()).not.toBeNull();
     });
 
+    it('after a success nothing leads back into the wizard, and nothing of the registration is stored again', async () => {
+      const t = await onFinishCard(async () => true);
+      await t.page.onFinish();
+      await t.render();
+      // As the submission leaves the phone.
+      t.storage.removeItem('registerUser');
+      const back = t.el.querySelector('ion-fab-button.wizard-back') as HTMLElement;
+      expect(back.hasAttribute('inert')).toBe(true);
+      back.click();
+      t.topics.publish('step:next');
+      await t.render();
+      expect(t.page.step).toBe(5);
+      expect(t.el.querySelector('ion-fab-button[aria-label="Avançar"]:not([inert])')).toBeNull();
+      expect(t.storage.getItem('registerUser')).toBeNull();
+    });
+
     it('a success shows its card without buttons and opens the sign-in screen 6 seconds later', async () => {
       const t = await onFinishCard(async () => true);
       vi.useFakeTimers();
