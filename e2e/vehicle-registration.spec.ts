@@ -173,6 +173,7 @@ test('a failed submission pressed again sends only what the back-end has not tak
 
 test('a vehicle registration reopened without the passwords in memory leaves for them and opens afresh after', async ({
   page,
+  backend,
   consoleErrors,
 }) => {
   test.slow();
@@ -187,6 +188,8 @@ test('a vehicle registration reopened without the passwords in memory leaves for
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await w.refused('Preencha todos os campos!');
 
+  // The registration started before the reload goes on: its CPF is not checked again.
+  await backend.clearRequests();
   await w.field('Senha').fill('segredo1');
   await w.field('Confirmar Senha').fill('segredo1');
   for (let step = 4; step <= 10; step++) {
@@ -202,5 +205,6 @@ test('a vehicle registration reopened without the passwords in memory leaves for
   await page.getByRole('radio', { name: 'NÃO' }).click();
   await w.forward();
   await expect(w.counter).toHaveText('2 / 5');
+  expect(await backend.requests('/api/open/driver')).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
