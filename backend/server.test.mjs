@@ -294,9 +294,19 @@ describe('driver registration', () => {
     assert.equal((await api('GET', `/api/open/driver/is-registered?cpf=${FREE_CPF}`)).body.registered, true);
   });
 
+  it('starts a registration with CPF and phone masked as typed, and takes the driver data only as digits', async () => {
+    const typed = { cpf: '529.982.247-25', cellphone: '(11) 98765-4321' };
+    const start = await api('POST', '/api/open/driver/spot', { body: driver(typed) });
+    assert.equal(start.status, 201);
+    const refused = await api('PUT', `/api/open/driver/spot/${start.body.reference}`, { body: driver(typed) });
+    assert.deepEqual(refused.body.error, ['invalid_cpf']);
+    const digits = await api('PUT', `/api/open/driver/spot/${start.body.reference}`, { body: driver() });
+    assert.equal(digits.status, 200);
+  });
+
   for (const [why, fields, code] of [
-    ['a masked CPF', { cpf: '529.982.247-25' }, 'invalid_cpf'],
-    ['a masked phone', { cellphone: '(11) 98765-4321' }, 'invalid_cellphone'],
+    ['a CPF masked otherwise', { cpf: '529982247-25' }, 'invalid_cpf'],
+    ['a phone masked otherwise', { cellphone: '11 98765-4321' }, 'invalid_cellphone'],
     ['passwords that differ', { confirm_password: 'outra' }, 'invalid_password'],
     ['a card number', { payment_method: { type: '1', card_number: '1234567890123456' } }, 'invalid_registration'],
     ['a photo never uploaded', { documents: [{ type: 'CNH', uri: 'never.jpg' }] }, 'document_not_uploaded'],

@@ -20,6 +20,10 @@ test('a checklist answered page by page with a photo of an item in bad condition
 
   const respond = page.locator('app-checklist-respond-modal');
   await expect(respond.locator('app-navbar')).toContainText('Checklist - Inspeção do Sider');
+  // The whole first page shows, down to the last choice of its last question.
+  await expect(
+    respond.locator('app-checklist-answer', { hasText: 'Estado dos pneus' }).getByText('Ruim', { exact: true }),
+  ).toBeInViewport();
   const lona = respond.locator('app-checklist-answer', { hasText: 'Estado da lona' });
   await lona.getByText('Ruim', { exact: true }).click();
   await lona.getByLabel('Descreva o problema').fill('Lona rasgada na lateral');

@@ -35,8 +35,8 @@ test('a driver replaces the photo of a vehicle document; the saved list keeps th
   // The type without a photo first; the stored ones in the order their addresses came.
   await expect(detail.locator('.document-title')).toHaveCount(3);
   await expect(detail.locator('.document-title').first()).toHaveText('Foto da lateral');
-  // The expiry comes as midnight UTC, which the phone writes in its own time zone.
-  await expect(detail.locator('.document-expiry')).toHaveText(/^Expira em: (30|31)\/12\/2025\s*$/);
+  // The expiry comes as midnight UTC and names the 31st, also on a phone three hours behind UTC.
+  await expect(detail.locator('.document-expiry')).toHaveText(/^Expira em: 31\/12\/2025\s*$/);
 
   await detail.locator('.document-item', { hasText: 'Foto da lateral' }).locator('img').click();
   await page.getByRole('button', { name: 'Imagem da Galeria' }).click();

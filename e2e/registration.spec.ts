@@ -44,11 +44,12 @@ test('a new driver registers his data, photos, card and vehicle kind, each step 
   await fillDriverData(page, freeCpf);
   await w.forward();
   await expect(w.counter).toHaveText('4 / 10');
+  // The start carries CPF and phone as typed, with their masks.
   const [start] = await backend.requests('/api/open/driver/spot');
   expect(start.body).toEqual({
     name: 'Novo Motorista',
-    cpf: freeCpf,
-    cellphone: '11987654321',
+    cpf: '529.982.247-25',
+    cellphone: '(11) 98765-4321',
     email: 'novo@mail.com',
     password: 'segredo1',
     confirm_password: 'segredo1',

@@ -56,11 +56,19 @@ test('a driver registers his truck unit and its trailer, and the registration re
   await expect(w.counter).toHaveText('5 / 8');
   await w.forward();
   await w.refused('Preencha o comprimento e largura!');
-  await w.field('Comprimento (m)').pressSequentially('1450');
-  await expect(w.field('Comprimento (m)')).toHaveValue('14,50');
-  await w.field('Largura (m)').pressSequentially('260');
-  await w.field('Tara (Kg)').pressSequentially('700000');
-  await expect(w.field('Tara (Kg)')).toHaveValue('7000,00');
+  // Each field keeps what the driver typed, and its name once filled.
+  for (const [field, typed, shown] of [
+    ['Comprimento (m)', '14,5', '14,5'],
+    ['Altura (m)', '0.41', '0,41'],
+    ['Largura (m)', '2,605', '2,60'],
+    ['Tara (Kg)', '7500', '7500'],
+  ]) {
+    await w.field(field).pressSequentially(typed);
+    await expect(w.field(field)).toHaveValue(shown);
+    const label = page.locator('ion-input:visible', { has: w.field(field) }).locator('.label-text');
+    await expect(label).toBeVisible();
+    await expect(label).toHaveText(field);
+  }
   await page.getByRole('checkbox', { name: 'Possui engate ?' }).click();
   await w.forward();
   await expect(w.counter).toHaveText('6 / 8');
@@ -86,6 +94,8 @@ test('a driver registers his truck unit and its trailer, and the registration re
     'Seu cadastro foi concluído com sucesso! Aguarde a análise dos seus documentos!',
   );
   await expect(page.getByRole('button', { name: 'Finalizar' })).toBeHidden();
+  // Nothing leads back into the registration just sent.
+  await expect(page.locator('ion-fab-button.wizard-back')).toBeHidden();
 
   const log = await backend.requests();
   // Six photos of his documents and six of his vehicles, every one before the calls that name them.
@@ -97,7 +107,11 @@ test('a driver registers his truck unit and its trailer, and the registration re
   const vehicles = log.find((request) => request.path === '/api/mobile/vehicle/bulk-create')?.body;
   expect(vehicles).toEqual([
     expect.objectContaining({ tracker: { has_tracker: 'S', brand: { id: 1 } }, trailer: null, has_rear_hitch: true }),
-    expect.objectContaining({ trailer: { size: { length: 14.5, width: 2.6 } }, tare: 7000, has_rear_hitch: true }),
+    expect.objectContaining({
+      trailer: { size: { length: 14.5, height: 0.41, width: 2.6 } },
+      tare: 7500,
+      has_rear_hitch: true,
+    }),
   ]);
   expect(vehicles).not.toContainEqual(expect.objectContaining({ tracker: expect.anything(), engine: null }));
 
@@ -122,8 +136,8 @@ test('a failed submission pressed again sends only what the back-end has not tak
   await w.photo('Foto do documento do caminhão');
   await w.forward();
   await expect(page.getByText('* Somente carroceria.')).toBeVisible();
-  await w.field('Comprimento (m)').pressSequentially('850');
-  await w.field('Largura (m)').pressSequentially('250');
+  await w.field('Comprimento (m)').pressSequentially('8,5');
+  await w.field('Largura (m)').pressSequentially('2,5');
   await w.forward();
   for (const side of ['esquerdo', 'direito']) await w.photo(`Foto do lado ${side} do caminhão`);
   await w.photo('Foto da frente do caminhão');
@@ -155,4 +169,42 @@ test('a failed submission pressed again sends only what the back-end has not tak
     'analysis',
     'analysis',
   ]);
+});
+
+test('a vehicle registration reopened without the passwords in memory leaves for them and opens afresh after', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  test.slow();
+  const w = wizard(page);
+  await registerDriverUpToVehicles(page, freeCpf, 'Caminhão');
+  await expect(w.counter).toHaveText('1 / 5');
+
+  await page.reload();
+  await expect(w.counter).toHaveText('3 / 10');
+  await expect(page.locator('app-register-vehicle')).toHaveCount(0);
+  await w.forward();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await w.refused('Preencha todos os campos!');
+
+  // The registration started before the reload goes on: its CPF is not checked again.
+  await backend.clearRequests();
+  await w.field('Senha').fill('segredo1');
+  await w.field('Confirmar Senha').fill('segredo1');
+  for (let step = 4; step <= 10; step++) {
+    await w.forward();
+    await expect(w.counter).toHaveText(`${step} / 10`);
+  }
+  await w.finish();
+  await expect(page).toHaveURL(/\/register-vehicle$/);
+  await expect(w.counter).toHaveText('1 / 5');
+  await w.forward();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await w.refused('Informe se o veículo possui Rastreador!');
+  await page.getByRole('radio', { name: 'NÃO' }).click();
+  await w.forward();
+  await expect(w.counter).toHaveText('2 / 5');
+  expect(await backend.requests('/api/open/driver')).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

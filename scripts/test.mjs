@@ -2,7 +2,7 @@
 // tests against a release build, on ports of their own so that they run beside `npm start`. Ends
 // with each suite's count and one line that totals them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
@@ -54,12 +54,16 @@ run('lint', 'npm', ['run', '--silent', 'lint']);
 const unit = run('unit tests', node, [bin('@angular/cli', 'bin/ng.js'), 'test', '--watch=false'], { capture: true });
 tally('unit tests', unit.ok, vitestCounts(unit.output));
 
-const nodeTests = run(
-  'local back-end and script tests',
-  node,
-  ['--test', 'backend/', 'scripts/suite-counts.test.mjs', 'scripts/glyph-names.test.mjs', 'scripts/icon-font.test.mjs'],
-  { capture: true },
-);
+/** The scripts' own tests, `scripts/*.test.mjs` (a folder given to `node --test` would take test.mjs itself for one). */
+function scriptTests() {
+  return readdirSync(join(root, 'scripts'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => `scripts/${name}`);
+}
+
+const nodeTests = run('local back-end and script tests', node, ['--test', 'backend/', ...scriptTests()], {
+  capture: true,
+});
 tally('local back-end and script tests', nodeTests.ok, nodeTestCounts(nodeTests.output));
 
 const chromium = findChromium();

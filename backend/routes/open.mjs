@@ -58,18 +58,30 @@ function resetPassword(ctx) {
   return 'ok';
 }
 
+const CPF_DIGITS = /^\d{11}$/;
+const PHONE_DIGITS = /^\d{10,11}$/;
+const MASKED_CPF = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/;
+const MASKED_PHONE = /^\(\d{2}\) \d{4,5}-\d{4}$/;
+
 /**
- * The driver record of a registration as the app must send it: CPF and phone as digits alone,
- * the password typed twice alike, no payment data, and no photo that the bucket does not hold.
+ * The driver record of a registration as the app must send it: the start carries CPF and phone
+ * as typed, with their masks (or as digits); the driver's data sent at the end carries their
+ * digits alone. The password typed twice alike, no payment data, and no photo that the bucket
+ * does not hold.
  */
-function requireRegistrationUser(ctx) {
+function requireRegistrationUser(ctx, { masked = false } = {}) {
   const user = requireRecord(ctx.body, 'invalid_registration');
   const invalid = (code, message) => new HttpError(400, code, message);
-  if (typeof user.cpf !== 'string' || !/^\d{11}$/.test(user.cpf)) {
-    throw invalid('invalid_cpf', 'cpf must be the 11 digits of the CPF, without its mask');
+  const form = (pattern, maskedPattern) => (text) =>
+    typeof text === 'string' && (pattern.test(text) || (masked && maskedPattern.test(text)));
+  if (!form(CPF_DIGITS, MASKED_CPF)(user.cpf)) {
+    throw invalid('invalid_cpf', masked ? 'cpf must be 000.000.000-00 or 11 digits' : 'cpf must be its 11 digits');
   }
-  if (typeof user.cellphone !== 'string' || !/^\d{10,11}$/.test(user.cellphone)) {
-    throw invalid('invalid_cellphone', 'cellphone must be 10 or 11 digits, without its mask');
+  if (!form(PHONE_DIGITS, MASKED_PHONE)(user.cellphone)) {
+    throw invalid(
+      'invalid_cellphone',
+      masked ? 'cellphone must be (00) 00000-0000, (00) 0000-0000 or its digits' : 'cellphone must be 10 or 11 digits',
+    );
   }
   requireText(user.name, 'invalid_registration', 'name is required');
   requireText(user.email, 'invalid_registration', 'email is required');
@@ -84,7 +96,7 @@ function requireRegistrationUser(ctx) {
 }
 
 function startRegistration(ctx) {
-  const user = requireRegistrationUser(ctx);
+  const user = requireRegistrationUser(ctx, { masked: true });
   const cpf = cpfDigits(user.cpf);
   if (cpf && accountByCpf(ctx.state, cpf)) {
     throw new HttpError(400, 'cpf_already_registered', 'A driver with this CPF is registered already');

@@ -33,6 +33,7 @@ import {
 } from './availability-form.texts';
 import { FALLBACK_ORIGIN } from './fallback-origin';
 import { AvailabilityDraft, ID_AVAILABILITY, StateChoice } from './job-availability.model';
+import { isRecord, recordsOf } from '../../core/utils/is-record';
 
 type CityList = 'origin_cities' | 'destination_cities';
 
@@ -90,13 +91,13 @@ export class AvailabilityModalComponent implements OnInit, OnDestroy {
     this.model.drivers = driver ? [driver] : [];
     this.subscriptions.add(
       this.api.getUserStates().subscribe({
-        next: (states) => (this.address_state = Array.isArray(states) ? states : []),
+        next: (states) => (this.address_state = recordsOf<ReferenceRecord>(states)),
         error: (error: unknown) => console.debug('[AvailabilityModalComponent]: no states', error),
       }),
     );
     this.subscriptions.add(
       this.api.getUserVehicles().subscribe({
-        next: (vehicles) => (this.userVehicles = Array.isArray(vehicles) ? vehicles : []),
+        next: (vehicles) => (this.userVehicles = recordsOf<VehicleInfo>(vehicles)),
         error: (error: unknown) => console.debug('[AvailabilityModalComponent]: no vehicles', error),
       }),
     );
@@ -125,8 +126,9 @@ export class AvailabilityModalComponent implements OnInit, OnDestroy {
     });
   }
 
-  setLocation(address: AddressRecord): void {
-    const copy = structuredClone(address);
+  /** The origin at the address of the position; an address that is no record counts as none, and the fallback stands in. */
+  setLocation(address: AddressRecord | null): void {
+    const copy = structuredClone(isRecord(address) ? address : this.errorLocation);
     this.origin_state = copy.city?.state ?? undefined;
     this.model.origin = { ...copy, city: copy.city ?? {} };
     this.selectState(this.origin_state, 'origin_cities');
@@ -138,7 +140,7 @@ export class AvailabilityModalComponent implements OnInit, OnDestroy {
     if (typeof acronym !== 'string' || acronym === '') return;
     this.cityLoads[list]?.unsubscribe();
     this.cityLoads[list] = this.api.getUserCities(acronym.toLowerCase()).subscribe({
-      next: (cities) => (this[list] = Array.isArray(cities) ? cities : []),
+      next: (cities) => (this[list] = recordsOf<ReferenceRecord>(cities)),
       error: (error: unknown) => console.debug('[AvailabilityModalComponent]: no cities', error),
     });
   }

@@ -10,3 +10,6 @@ import { AvailabilityModalComponent } from './availability-modal.component';
   exports: [AvailabilityModalComponent],
 })
 export class AvailabilityModalModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { AvailabilityModalComponent };

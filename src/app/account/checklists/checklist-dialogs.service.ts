@@ -14,7 +14,7 @@ export class ChecklistDialogs {
 
   /** Opens the selection under "checklist-modal"; a dismissal without a choice ends there. */
   async openChecklistSelectModal(): Promise<void> {
-    const { ChecklistSelectModalComponent } = await import('./checklist-select-modal.component');
+    const { ChecklistSelectModalComponent } = await import('./checklists.module');
     const modal = await this.modals.create({ component: ChecklistSelectModalComponent, id: CHECKLIST_MODAL_ID });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
@@ -24,7 +24,7 @@ export class ChecklistDialogs {
 
   /** Opens the answers of the chosen checklist with the choice as its inputs. */
   async openChecklistSelect(choice: ChecklistChoice): Promise<void> {
-    const { ChecklistRespondModalComponent } = await import('./checklist-respond-modal.component');
+    const { ChecklistRespondModalComponent } = await import('./checklists.module');
     const modal = await this.modals.create({
       component: ChecklistRespondModalComponent,
       componentProps: { ...choice },

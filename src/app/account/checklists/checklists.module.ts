@@ -23,3 +23,6 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChecklistsModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { ChecklistRespondModalComponent, ChecklistSelectModalComponent };

@@ -8,6 +8,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { PushService } from '../../core/push/push.service';
 import { NetworkFailureError } from '../../core/utils/login-error';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
+import { recordsOf } from '../../core/utils/is-record';
 
 export const CLOSE_ROLE = 'close';
 
@@ -58,8 +59,9 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
     try {
       const answer: unknown = await firstValueFrom(this.api.getJobRequestsPendingDocumentation());
       if (reload !== this.reloads) return;
-      if (!Array.isArray(answer) || answer.length === 0) await this.closeModal();
-      else this.jobRequests = answer as JobRequestRecord[];
+      const pending = recordsOf<JobRequestRecord>(answer);
+      if (pending.length === 0) await this.closeModal();
+      else this.jobRequests = pending;
     } catch (error) {
       if (reload === this.reloads) this.toasts.error(new NetworkFailureError(error));
     } finally {

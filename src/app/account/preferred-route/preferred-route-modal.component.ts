@@ -18,6 +18,7 @@ import {
   routeEnd,
 } from './preferred-route';
 import { PreferredRouteTexts } from './preferred-route.texts';
+import { recordsOf } from '../../core/utils/is-record';
 
 /** An end of the route: "origin", or "desc" for the destination. */
 export type RouteEndName = 'origin' | 'desc';
@@ -129,7 +130,7 @@ export class PreferredRouteModalComponent implements OnInit, OnDestroy {
   /** The cities of the state, for the end; a failure tells the driver and leaves the list empty. */
   fetchCities(state: RouteChoice, end: RouteEndName = 'origin'): Subscription {
     return this.api.getUserCities(String(state.acronym ?? '')).subscribe({
-      next: (cities) => this.setCities(end, Array.isArray(cities) ? cities : []),
+      next: (cities) => this.setCities(end, recordsOf<ReferenceRecord>(cities)),
       error: (error: unknown) => {
         console.debug('[PreferredRouteModalComponent]: no cities', error);
         this.showFailure(PreferredRouteTexts.citiesFailedHeader);

@@ -9,3 +9,6 @@ import { PreferredRouteModalComponent } from './preferred-route-modal.component'
   exports: [PreferredRouteModalComponent],
 })
 export class PreferredRouteModalModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { PreferredRouteModalComponent };

@@ -17,7 +17,7 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { supportChatLink, SUPPORT_CHAT_PHONE } from '../../core/tabs/support-chat';
 import { DialogLoader, TAB_SHELL_DIALOGS } from '../../core/tabs/tab-dialogs';
-import { isRecord } from '../../core/utils/is-record';
+import { isRecord, recordsOf } from '../../core/utils/is-record';
 import { Utils, VehicleReviewRecord } from '../../core/utils/utils';
 import { RequestDeleteCredentialComponent } from '../account-deletion/request-delete-credential.component';
 import { ChecklistDialogs } from '../checklists/checklist-dialogs.service';
@@ -124,7 +124,7 @@ export class ProfilePage implements OnDestroy {
       this.preferredRoute.set(profile.prefered_route);
       this.allVehiclesLabel.set(Utils.translate_status_vehicle(listOf(profile.veicles) as VehicleReviewRecord[]));
       this.colorStatusVehicle();
-      this.setJobRequestPendingDocuments(listOf(profile.pending_documents) as JobRequestRecord[]);
+      this.setJobRequestPendingDocuments(recordsOf<JobRequestRecord>(profile.pending_documents));
       this.setUserStatus(isRecord(profile.status) ? profile.status : {});
       this.profile.set(this.auth.getLoggedUser() ?? {});
       this.setProfileAproved(listOf(profile.approved));

@@ -6,6 +6,7 @@ import { DetailVehicleModalComponent } from './detail-vehicle-modal.component';
 import { vehicleListEntry } from './vehicle-documents';
 import { VehicleDetail, VehicleListEntry } from './vehicle.model';
 import { VEHICLE_PICTURE, VehiclesTexts } from './vehicles.texts';
+import { recordsOf } from '../../core/utils/is-record';
 
 /** The driver's vehicles, each opening its detail. A modal without inputs that closes without data. */
 @Component({
@@ -33,9 +34,7 @@ export class VehiclesComponent implements OnInit, OnDestroy {
       .pipe(finalize(() => this.contentSpinner.set(false)))
       .subscribe({
         next: (vehicles) =>
-          this.vehicles.set(
-            Array.isArray(vehicles) ? vehicles.map((vehicle) => vehicleListEntry(vehicle as VehicleDetail)) : [],
-          ),
+          this.vehicles.set(recordsOf<VehicleDetail>(vehicles).map((vehicle) => vehicleListEntry(vehicle))),
         error: (error: unknown) => console.debug('[VehiclesComponent]: vehicles not loaded', error),
       });
   }

@@ -17,3 +17,6 @@ import { JourneyCheckpointService } from './journey-checkpoint.service';
   providers: [JourneyCheckpointService],
 })
 export class JourneyCheckpointModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { JourneyCheckpointComponent };

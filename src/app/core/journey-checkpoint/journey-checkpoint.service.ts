@@ -3,7 +3,6 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { CollectService } from '../api-clients/collect/collect.service';
 import { CollectInvoice, CollectRecord } from '../domain/waybill.model';
 import { LoadingService } from '../feedback/loading.service';
-import { JourneyCheckpointComponent } from './journey-checkpoint.component';
 import { CheckpointProperties, CheckpointResult, CheckpointRole } from './journey-checkpoint.model';
 
 export const CheckpointServiceTexts = {
@@ -38,6 +37,8 @@ export class JourneyCheckpointService {
 
   /** Opens the checkpoint with the barcode section unless `properties` turn it off. */
   async presentModal(properties: CheckpointProperties = {}): Promise<CheckpointResult> {
+    // Through its module, which gives the checkpoint its dependencies; loaded on the first opening.
+    const { JourneyCheckpointComponent } = await import('./journey-checkpoint.module');
     const modal = await this.modals.create({
       component: JourneyCheckpointComponent,
       componentProps: { barcode: true, ...properties },

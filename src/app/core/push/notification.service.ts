@@ -179,7 +179,7 @@ export class NotificationService {
 
   /** The driver's documents dialog, over whatever screen is open; its code loads on first use. */
   async documentExpirationAction(): Promise<void> {
-    const { StatusModalComponent } = await import('../status-modal/status-modal.component');
+    const { StatusModalComponent } = await import('../status-modal/status-modal.module');
     const modal = await this.modals.create({ component: StatusModalComponent });
     await modal.present();
   }

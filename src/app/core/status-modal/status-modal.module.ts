@@ -12,3 +12,6 @@ import { StatusModalComponent } from './status-modal.component';
   exports: [StatusModalComponent],
 })
 export class StatusModalModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { StatusModalComponent };

@@ -24,13 +24,13 @@ export interface TabShellDialogs {
 
 export const TAB_SHELL_DIALOG_LOADERS: Readonly<TabShellDialogs> = {
   availability: () =>
-    import('../../account/availability-form/availability-modal.component').then((m) => m.AvailabilityModalComponent),
+    import('../../account/availability-form/availability-modal.module').then((m) => m.AvailabilityModalComponent),
   preferredRoute: () =>
-    import('../../account/preferred-route/preferred-route-modal.component').then((m) => m.PreferredRouteModalComponent),
+    import('../../account/preferred-route/preferred-route-modal.module').then((m) => m.PreferredRouteModalComponent),
   checklistSelect: () =>
-    import('../../account/checklists/checklist-select-modal.component').then((m) => m.ChecklistSelectModalComponent),
+    import('../../account/checklists/checklists.module').then((m) => m.ChecklistSelectModalComponent),
   checklistRespond: () =>
-    import('../../account/checklists/checklist-respond-modal.component').then((m) => m.ChecklistRespondModalComponent),
+    import('../../account/checklists/checklists.module').then((m) => m.ChecklistRespondModalComponent),
 };
 
 export const TAB_SHELL_DIALOGS = new InjectionToken<Readonly<TabShellDialogs>>('TAB_SHELL_DIALOGS', {

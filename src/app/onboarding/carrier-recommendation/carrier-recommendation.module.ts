@@ -9,3 +9,6 @@ import { IndicateCarrierComponent } from './indicate-carrier.component';
   exports: [IndicateCarrierComponent],
 })
 export class CarrierRecommendationModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { IndicateCarrierComponent };

@@ -55,7 +55,7 @@ export class LoginPage implements OnInit {
 
   /** The terms' code loads on their first opening: most starts never show them. */
   async openLicense(): Promise<void> {
-    const { TermoModalComponent } = await import('../terms-of-use/termo-modal.component');
+    const { TermoModalComponent } = await import('../terms-of-use/terms-of-use.module');
     const modal = await this.modals.create({ component: TermoModalComponent, backdropDismiss: false });
     await modal.present();
   }
@@ -90,13 +90,13 @@ export class LoginPage implements OnInit {
 
   async requestPassword(): Promise<void> {
     await this.openDialog(() =>
-      import('../password-reset/request-password.component').then((m) => m.RequestPasswordComponent),
+      import('../password-reset/password-reset.module').then((m) => m.RequestPasswordComponent),
     );
   }
 
   async indicarTransportadora(): Promise<void> {
     await this.openDialog(() =>
-      import('../carrier-recommendation/indicate-carrier.component').then((m) => m.IndicateCarrierComponent),
+      import('../carrier-recommendation/carrier-recommendation.module').then((m) => m.IndicateCarrierComponent),
     );
   }
 

@@ -9,3 +9,6 @@ import { RequestPasswordComponent } from './request-password.component';
   exports: [RequestPasswordComponent],
 })
 export class PasswordResetModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { RequestPasswordComponent };

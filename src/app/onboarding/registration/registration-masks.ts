@@ -27,24 +27,24 @@ export const ionInputElement: MaskitoElementPredicate = async (element) => {
 };
 
 /**
- * A decimal typed from the right, as amounts are: the digits fill in behind a comma that keeps
- * two decimals ("1", "0,01"; "1450", "14,50"), so that a keypad without a comma serves. At most
- * `digits` digits; no grouping, so that the number read from it is the number typed.
+ * A decimal as the driver types it: digits and at most one decimal comma, with at most
+ * `decimals` digits after it ("14,5" stays 14,5; "7500" stays 7500). A point counts as the comma,
+ * for keypads that offer only the point. At most `digits` digits in all; no grouping, so that the
+ * number read from the text is the number typed.
  */
-export function decimalMask(digits: number): MaskitoOptions {
+export function decimalMask(digits: number, decimals = 2): MaskitoOptions {
   return {
-    mask: /^[\d,]*$/,
-    postprocessors: [
-      ({ value }) => {
-        const typed = value.replace(/\D/g, '').replace(/^0+/, '').slice(0, digits);
-        const text = typed === '' ? '' : typed.padStart(3, '0').replace(/(\d{2})$/, ',$1');
-        return { value: text, selection: [text.length, text.length] };
-      },
+    mask: new RegExp(`^(?=(?:\\D*\\d){0,${digits}}\\D*$)\\d*(?:,\\d{0,${decimals}})?$`),
+    preprocessors: [
+      ({ elementState, data }) => ({
+        elementState: { ...elementState, value: elementState.value.replace(/\./g, ',') },
+        data: data.replace(/\./g, ','),
+      }),
     ],
   };
 }
 
-/** Metres of a vehicle's body, up to "99,99". */
+/** Metres of a vehicle's body, up to "9999" or "99,99". */
 export const DIMENSION_MASK = decimalMask(4);
 
 /** Kilograms of a vehicle's tare. */

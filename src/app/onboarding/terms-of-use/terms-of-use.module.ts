@@ -10,3 +10,6 @@ import { TermoModalComponent } from './termo-modal.component';
   exports: [TermoModalComponent],
 })
 export class TermsOfUseModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { TermoModalComponent };

@@ -39,6 +39,8 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   @Input() step = 1;
   /** The forward and finish buttons show only while it holds. */
   @Input() stepCondition = true;
+  /** The wizard's work is done (the registration was sent): no button shows or acts any more. */
+  @Input() ended = false;
   @Output() readonly stepChange = new EventEmitter<number>();
   // The name is the one the registration screens bind.
   // eslint-disable-next-line @angular-eslint/no-output-native
@@ -102,16 +104,21 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
     return this.step === 1;
   }
 
+  /** Back shows from the second step on, until the wizard has ended. */
+  canGoBack(): boolean {
+    return !this.isOnFirstStep() && !this.ended;
+  }
+
   isOnFinalStep(): boolean {
     return this.step === this.steps;
   }
 
   getCondition(): boolean {
-    return this.stepCondition;
+    return this.stepCondition && !this.ended;
   }
 
   async next(): Promise<void> {
-    if (this.forwarding) return;
+    if (this.forwarding || this.ended) return;
     this.forwarding = true;
     let overlayGone!: () => void;
     this.overlayGone = new Promise<void>((resolve) => (overlayGone = resolve));
@@ -142,6 +149,7 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   }
 
   back(): void {
+    if (!this.canGoBack()) return;
     this.stepChange.emit(this.step - 1);
     this.stepConditionChange.emit(this.step - 1 > 0);
     this.topics.publish(WizardTopics.back);

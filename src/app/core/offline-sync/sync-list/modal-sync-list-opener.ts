@@ -11,7 +11,7 @@ export class ModalSyncListOpener extends SyncListOpener {
   private readonly modals = inject(ModalController);
 
   async open(): Promise<void> {
-    const { SyncListComponent } = await import('./sync-list.component');
+    const { SyncListComponent } = await import('./sync-list.module');
     const modal = await this.modals.create({ component: SyncListComponent });
     await modal.present();
   }

@@ -11,3 +11,6 @@ import { SyncListComponent } from './sync-list.component';
   imports: [CommonModule, IonicModule, NavbarModule, SharedPipesModule],
 })
 export class SyncListModule {}
+
+// Dialogs are loaded through this file, so that the module that gives them their dependencies runs.
+export { SyncListComponent };

@@ -129,7 +129,7 @@ describe('RegisterUserPage', () => {
     expect(t.loading.overlays.every((overlay) => overlay.dismissed)).toBe(true);
   });
 
-  it('starts the registration once with the digits of CPF and phone, stores its reference and token and moves on', async () => {
+  it('starts the registration once with CPF and phone as typed, stores its reference and token and moves on', async () => {
     const t = setup();
     await t.goTo(3);
     Object.assign(t.page.register.user, typedUser());
@@ -139,8 +139,8 @@ describe('RegisterUserPage', () => {
     expect(t.api.callsOf('startRegister')).toEqual([
       {
         name: 'João da Silva',
-        cpf: '52998224725',
-        cellphone: '11987654321',
+        cpf: '529.982.247-25',
+        cellphone: '(11) 98765-4321',
         email: 'joao@mail.com',
         password: 'segredo1',
         confirm_password: 'segredo1',

@@ -289,15 +289,16 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
   }
 
   /**
-   * Starts the registration with the driver's data, CPF and phone as digits. No photo is named:
-   * none has been uploaded yet. A failure leaves the step without a message.
+   * Starts the registration with the driver's data as typed, CPF and phone with their masks (the
+   * submission later sends their digits). No photo is named: none has been uploaded yet. A
+   * failure leaves the step without a message.
    */
   private async getUserToken(): Promise<boolean> {
     const { name, cpf, cellphone, email, password, confirm_password, has_license } = this.register.user;
     const user: RegistrationUser = {
       name,
-      cpf: Utils.remove_mask_number(cpf),
-      cellphone: Utils.remove_mask_number(cellphone),
+      cpf,
+      cellphone,
       email,
       password,
       confirm_password,

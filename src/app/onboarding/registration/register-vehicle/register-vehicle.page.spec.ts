@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { RegistrationSecrets } from '../registration-secrets.service';
+import { passwordsInMemoryGuard } from './register-vehicle.guard';
 import { provideRegistrationTesting, RegistrationSeams, webAddress } from '../../../../testing/registration-testing';
 import { registerModelFixture } from '../../../../testing/register-model.fixture';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -117,13 +119,16 @@ describe('RegisterVehiclePage', () => {
     expect(t.el.querySelector('app-navbar')).not.toBeNull();
   });
 
-  it('after a restart, when the password pair is gone, resumes the driver registration to have it typed again', async () => {
-    const { password, confirm_password, ...user } = registerModelFixture().user;
-    void password;
-    void confirm_password;
-    const t = setup({ ...registerModelFixture(), user });
-    await t.render();
-    expect(t.routes).toEqual(['/register-user']);
+  it.each([
+    ['nothing is stored', null, null, true],
+    ['the pair is in memory', withoutPasswords(), { password: 'segredo1', confirm_password: 'segredo1' }, true],
+    ['an older stored model still carries it', registerModelFixture(), null, true],
+    ['the pair is gone with a restart', withoutPasswords(), null, '/register-user'],
+  ])('opens the page when %s, else resumes the driver registration', (_, stored, inMemory, opens) => {
+    setup(stored);
+    TestBed.inject(RegistrationSecrets).pendingPasswords = inMemory;
+    const answer = TestBed.runInInjectionContext(() => passwordsInMemoryGuard({} as never, {} as never));
+    expect(answer === true ? true : String(answer)).toBe(opens);
   });
 
   it.each([
@@ -298,6 +303,22 @@ describe('RegisterVehiclePage', () => {
       expect(t.finish()).not.toBeNull();
     });
 
+    it('after a success nothing leads back into the wizard, and nothing of the registration is stored again', async () => {
+      const t = await onFinishCard(async () => true);
+      await t.page.onFinish();
+      await t.render();
+      // As the submission leaves the phone.
+      t.storage.removeItem('registerUser');
+      const back = t.el.querySelector('ion-fab-button.wizard-back') as HTMLElement;
+      expect(back.hasAttribute('inert')).toBe(true);
+      back.click();
+      t.topics.publish('step:next');
+      await t.render();
+      expect(t.page.step).toBe(5);
+      expect(t.el.querySelector('ion-fab-button[aria-label="Avançar"]:not([inert])')).toBeNull();
+      expect(t.storage.getItem('registerUser')).toBeNull();
+    });
+
     it('a success shows its card without buttons and opens the sign-in screen 6 seconds later', async () => {
       const t = await onFinishCard(async () => true);
       vi.useFakeTimers();
@@ -321,3 +342,10 @@ describe('RegisterVehiclePage', () => {
     });
   });
 });
+
+function withoutPasswords(): RegisterModel {
+  const { password, confirm_password, ...user } = registerModelFixture().user;
+  void password;
+  void confirm_password;
+  return { ...registerModelFixture(), user };
+}

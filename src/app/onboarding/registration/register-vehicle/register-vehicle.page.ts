@@ -117,19 +117,17 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
 
   /** A press of finish is being sent, or has been: another press sends nothing. */
   private submitting = false;
+  /**
+   * The registration was sent and the phone cleared of it: the wizard ends there, and nothing of
+   * the registration is stored again.
+   */
+  submitted = false;
 
   ngOnInit(): void {
     this.unsubcribeEvents();
     const restored = this.restoreState();
-    if (restored) {
-      this.register = restored;
-      // After a restart the password pair is gone with the memory that held it: the driver
-      // registration resumes on his data, where he types it again.
-      if (Utils.is_field_empty(restored.user.password)) {
-        void this.nav.navigateRoot('/register-user');
-        return;
-      }
-    }
+    // Without the password pair in memory the route's guard has sent the driver back to his data.
+    if (restored) this.register = restored;
     this.loadFiles();
     void this.forgetUnreadableVehiclePhotos();
     this.wizardVisible = false;
@@ -140,7 +138,7 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
     this.listen(WizardTopics.changed, () => (this.stepCondition = this.stepDefaultCondition));
     this.listen(WizardTopics.next, () => {
       this.wizardVisible = true;
-      this.saveState();
+      if (!this.submitted) this.saveState();
     });
     this.listen(WizardTopics.back, () => undefined);
     this.listen(WizardTopics.validate, () => {
@@ -339,7 +337,8 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
       return;
     }
     this.showFinishCard(FinishCards.succeeded);
-    // Nothing is left to do here: no step offers forward or finish again.
+    // Nothing is left to do here: no step offers back, forward or finish again.
+    this.submitted = true;
     this.stepDefaultCondition = false;
     this.stepCondition = false;
     setTimeout(() => {
