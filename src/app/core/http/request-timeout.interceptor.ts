@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Observable, throwError, timeout } from 'rxjs';
+import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { isApiAddress } from './auth.interceptor';
 
@@ -28,29 +28,50 @@ export const REQUEST_TIMEOUTS = new InjectionToken<RequestTimeouts>('request tim
 export class RequestTimeoutInterceptor implements HttpInterceptor {
   private readonly limits = inject(REQUEST_TIMEOUTS);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly zone = inject(NgZone);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const limit = this.isUpload(request) ? this.limits.upload : this.limits.request;
-    return next.handle(request).pipe(
+    return new Observable<HttpEvent<unknown>>((subscriber) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The wait runs outside the framework's zone: it is no work of the app's, and whatever waits
+      // for the app to settle must not wait for it. Its end comes back into the zone, so that the
+      // screens' failure paths show.
+      const wait = () => {
+        clearTimeout(timer);
+        timer = this.zone.runOutsideAngular(() =>
+          setTimeout(() => this.zone.run(() => subscriber.error(lostConnection(request, limit))), limit),
+        );
+      };
+      wait();
       // The request's start is its first event; progress events, when asked for, restart the wait.
-      timeout({
-        each: limit,
-        with: () =>
-          throwError(
-            () =>
-              new HttpErrorResponse({
-                url: request.urlWithParams,
-                status: 0,
-                statusText: 'Timeout',
-                error: new Error(`no answer within ${limit} ms`),
-              }),
-          ),
-      }),
-    );
+      const answer = next.handle(request).subscribe({
+        next: (event) => {
+          wait();
+          subscriber.next(event);
+        },
+        error: (failure: unknown) => subscriber.error(failure),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        clearTimeout(timer);
+        answer.unsubscribe();
+      };
+    });
   }
 
   /** Photo bytes go straight to the bucket's signed address, outside the back-end. */
   private isUpload(request: HttpRequest<unknown>): boolean {
     return request.method.toUpperCase() === 'PUT' && !isApiAddress(request.url, this.environment.apiBaseUrl);
   }
+}
+
+/** What the HTTP client answers for a request whose connection was lost. */
+function lostConnection(request: HttpRequest<unknown>, limit: number): HttpErrorResponse {
+  return new HttpErrorResponse({
+    url: request.urlWithParams,
+    status: 0,
+    statusText: 'Timeout',
+    error: new Error(`no answer within ${limit} ms`),
+  });
 }
