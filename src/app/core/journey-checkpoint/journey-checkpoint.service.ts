@@ -5,6 +5,7 @@ import { CollectInvoice, CollectRecord } from '../domain/waybill.model';
 import { LoadingService } from '../feedback/loading.service';
 import { JourneyCheckpointComponent } from './journey-checkpoint.component';
 import { CheckpointProperties, CheckpointResult, CheckpointRole } from './journey-checkpoint.model';
+import { wasNotKept } from '../offline-sync/request-not-kept';
 
 export const CheckpointServiceTexts = {
   sending: 'Preparando envio de nota fiscal',
@@ -95,7 +96,8 @@ export class JourneyCheckpointService {
       // The offline queue keeps the request; the driver sends it again from there.
       console.error('[JourneyCheckpointService]: invoices not sent', error);
       await loading.dismiss();
-      await this.presentOfflineError();
+      // Unless the queue could not keep it, and has said so itself.
+      if (!wasNotKept(error)) await this.presentOfflineError();
       return undefined;
     }
     loading.message = CheckpointServiceTexts.sent;

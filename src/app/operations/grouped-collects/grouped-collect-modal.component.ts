@@ -32,6 +32,7 @@ import { Collect } from '../waybill-records/collect';
 import { collectGroupLevel, isCollectCancelled } from '../waybill-records/collect-level';
 import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
 import { GroupedAddressComponent } from './grouped-address.component';
+import { wasNotKept } from '../../core/offline-sync/request-not-kept';
 
 export const GroupedCollectModalTexts = {
   title: ' Coleta ',
@@ -270,9 +271,9 @@ export class GroupedCollectModalComponent {
 
   /** A refusal that the back-end explains shows its message; any other failure, the offline note. */
   private presentFailure(failure: unknown): Promise<void> {
-    return refusalMessage(failure) === undefined
-      ? this.presentOfflineError()
-      : this.collectAlerts.presentError(failure);
+    if (refusalMessage(failure) !== undefined) return this.collectAlerts.presentError(failure);
+    // A request the queue could not keep has been reported by the queue itself.
+    return wasNotKept(failure) ? Promise.resolve() : this.presentOfflineError();
   }
 
   /** The ids of the members that are not cancelled, in the members' order, whatever their state. */
