@@ -16,12 +16,22 @@ export class StorageFullNotice {
   // Looked up when needed: the request chain, which is made early, holds this notice too.
   private readonly injector = inject(Injector);
 
-  async show(message: string): Promise<void> {
+  /** The notice on screen, if any: requests failing side by side tell the driver once. */
+  private open?: Promise<void>;
+
+  show(message: string): Promise<void> {
+    this.open ??= this.present(message).finally(() => (this.open = undefined));
+    return this.open;
+  }
+
+  /** Settles when the driver has closed the notice. */
+  private async present(message: string): Promise<void> {
     try {
       const alert = await this.injector
         .get(AlertController)
         .create({ header: STORAGE_FULL_TEXTS.header, message, buttons: [STORAGE_FULL_TEXTS.ok] });
       await alert.present();
+      await alert.onDidDismiss();
     } catch (failure) {
       console.error('[StorageFullNotice]: the alert did not open', failure);
     }
