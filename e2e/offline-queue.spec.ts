@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Backend, demoDriver, expect, test } from './support/fixtures';
 import { signInToTabs } from './support/driver';
+import { actionButton, openFreightList, queued, showTrail, trailsLoadedBy } from './support/freight';
 
 const DOCUMENTS_PUT = '/api/user/driver/';
 
@@ -61,4 +62,38 @@ test('a replaced document photo goes to the bucket without the driver token', as
   expect(signed.headers['authorization']).toMatch(/^token /);
   const [saved] = (await documentWrites(backend)).slice(-1);
   expect(JSON.stringify(saved.body)).toContain('_TYPE_');
+});
+
+test('a queued freight action sent from the sync list refreshes the card, and a refusal says why', async ({
+  page,
+  backend,
+}) => {
+  const START_LOAD = '/api/user/job-trail/v2/5002/start-load';
+  const startLoads = async () => (await backend.requests(START_LOAD)).filter((entry) => entry.method === 'POST');
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  let trails = await openFreightList(page);
+  let card = await showTrail(page, trails, 5002);
+  await backend.fail({ method: 'POST', path: START_LOAD, times: 1 });
+  trails = await trailsLoadedBy(page, () => actionButton(card, 'Coletar & Viajar').click());
+  expect(await queued(page)).toHaveLength(1);
+
+  // A refusal that no resend can mend shows the back-end's own words, and the action stays queued.
+  const refusal = 'O frete 5002 não pode mais ser coletado';
+  await backend.fail({ method: 'POST', path: START_LOAD, status: 409, times: 1, body: { message: refusal } });
+  await page.locator('app-freight-list app-navbar .navbar-sync').click();
+  const syncList = page.locator('app-sync-list');
+  await syncList.getByRole('button', { name: 'Sincronizar ações offline' }).click();
+  await expect(page.locator('ion-toast')).toContainText(refusal);
+  await expect(syncList.locator('.record-refusal')).toHaveText(refusal);
+  expect(await queued(page)).toHaveLength(1);
+
+  // Sent at last: the card shows the trail as it now stands, and offers the collect no more.
+  trails = await trailsLoadedBy(page, () => syncList.locator('.record-retry').click());
+  await expect(syncList.locator('.queued-record')).toHaveCount(0);
+  await syncList.locator('app-navbar .navbar-close').click();
+  await expect(syncList).toHaveCount(0);
+  card = await showTrail(page, trails, 5002);
+  await expect(actionButton(card, 'Coletar & Viajar')).toHaveCount(0);
+  expect(await startLoads()).toHaveLength(3);
+  expect(await queued(page)).toEqual([]);
 });

@@ -208,7 +208,7 @@ function trailAction(ctx) {
   if (action.role) requireRole(ctx, action.role);
   const trail = ownTrail(ctx);
   if (!action.from.includes(trail.state?.label)) {
-    throw refusal(`Cannot ${ctx.params.action} a trail in ${trail.state?.label}`);
+    throw refusal(`O frete ${trail.id} não aceita "${ctx.params.action}" no estado ${trail.state?.label}`);
   }
   const driverId = driverOf(ctx).id;
   if (ctx.params.action === 'refuse-match') {
@@ -294,7 +294,7 @@ function applyRequestAction(ctx, name, targets) {
   const found = targets.map(({ id, body }) => ({ ...ownRequest(ctx, id), body }));
   for (const { request } of found) {
     if (!action.from.includes(request.state?.label)) {
-      throw refusal(`Cannot ${name} the job request ${request.id} in ${request.state?.label}`);
+      throw refusal(`A entrega ${request.id} não aceita "${name}" no estado ${request.state?.label}`);
     }
   }
   const deliveries = found.map(({ body }) => (action.to === 'DELIVERED' ? deliveryRecord(ctx.state, body) : null));

@@ -54,6 +54,9 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./freight/job-trail-detail/job-trail-detail.module').then((m) => m.JobTrailDetailPageModule),
   },
+  // An address the app does not know, or a known one with parts that no screen takes, leads where
+  // the start does: sign-in, which sends a signed-in driver on to the tab shell.
+  { path: '**', redirectTo: 'login' },
 ];
 
 @NgModule({

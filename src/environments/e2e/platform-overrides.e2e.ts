@@ -3,6 +3,7 @@ import { EnvironmentConfig } from '../../app/core/config/environment-config';
 import { ENVIRONMENT } from '../../app/core/config/environment.token';
 import { BarcodePort, CameraPermission, ScannedCode } from '../../app/core/platform/barcode.port';
 import { CameraPort, TakenPhoto } from '../../app/core/platform/camera.port';
+import { DEFAULT_REQUEST_TIMEOUTS, REQUEST_TIMEOUTS } from '../../app/core/http/request-timeout.interceptor';
 import { createDevicePush, PushPort } from '../../app/core/platform/push.port';
 import { PushNotificationsMock } from '../../app/core/push/push-notifications.mock';
 
@@ -45,7 +46,8 @@ class FixtureBarcode extends BarcodePort {
 
 /**
  * Ports of the browser-test build. A test opts into push messages by storing "e2e:push" before
- * the app starts; the messages then come from the local back-end's push socket.
+ * the app starts; the messages then come from the local back-end's push socket. A test that
+ * waits for a request to run out of time stores its limit in ms under "e2e:request-timeout".
  */
 export const PLATFORM_OVERRIDES: Provider[] = [
   {
@@ -55,6 +57,13 @@ export const PLATFORM_OVERRIDES: Provider[] = [
       window.localStorage.getItem('e2e:push')
         ? new PushNotificationsMock(zone, environment.pushMockSocket)
         : createDevicePush(zone),
+  },
+  {
+    provide: REQUEST_TIMEOUTS,
+    useFactory: () => {
+      const limit = Number(window.localStorage.getItem('e2e:request-timeout'));
+      return limit > 0 ? { request: limit, upload: limit } : DEFAULT_REQUEST_TIMEOUTS;
+    },
   },
   { provide: CameraPort, useValue: new FixtureCamera() },
   { provide: BarcodePort, useValue: new FixtureBarcode() },

@@ -7,6 +7,11 @@ export enum AppEventName {
   FREIGHT_FINISHED = 'freightFinished',
   INCIDENT_CREATED = 'incidentCreated',
   JOB_REQUEST_DOCUMENT_ADDED = 'jobRequestDocumentAdded',
+  /**
+   * A request of the offline queue has been sent again and the back-end took it: the screens
+   * that show what such a request changes (freights, waybills, bulletins) read their records anew.
+   */
+  QUEUED_REQUEST_SENT = 'queuedRequestSent',
 }
 
 /** An event carrying data: its `name` and whatever the broadcaster adds. */

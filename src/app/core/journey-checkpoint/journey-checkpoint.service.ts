@@ -4,6 +4,7 @@ import { CollectService } from '../api-clients/collect/collect.service';
 import { CollectInvoice, CollectRecord } from '../domain/waybill.model';
 import { LoadingService } from '../feedback/loading.service';
 import { CheckpointProperties, CheckpointResult, CheckpointRole } from './journey-checkpoint.model';
+import { wasNotKept } from '../offline-sync/request-not-kept';
 
 export const CheckpointServiceTexts = {
   sending: 'Preparando envio de nota fiscal',
@@ -96,7 +97,8 @@ export class JourneyCheckpointService {
       // The offline queue keeps the request; the driver sends it again from there.
       console.error('[JourneyCheckpointService]: invoices not sent', error);
       await loading.dismiss();
-      await this.presentOfflineError();
+      // Unless the queue could not keep it, and has said so itself.
+      if (!wasNotKept(error)) await this.presentOfflineError();
       return undefined;
     }
     loading.message = CheckpointServiceTexts.sent;

@@ -23,6 +23,8 @@ import { UUID_SOURCE } from '../utils/uuid';
 import { DOCUMENTS_NOT_UPLOADED, NOT_QUEUED, QueuedRequest } from './offline-sync.model';
 import { OfflineSyncModule } from './offline-sync.module';
 import { OfflineSyncService } from './offline-sync.service';
+import { RequestNotKeptError, wasNotKept } from './request-not-kept';
+import { STORAGE_FULL_TEXTS, StorageFullNotice } from '../storage/storage-full-notice';
 
 const BUCKET = 'https://fotos-motoristas.s3.sa-east-1.amazonaws.com';
 const DRIVER = { token: 'driver-token', owner: { roles: [], owner: { id: 42, name: 'Motorista' } } };
@@ -117,6 +119,26 @@ describe('OfflineSyncService in the request chain', () => {
     };
     expect(outcome.queueAtFailure).toEqual([expect.objectContaining(record)]);
     expect(JSON.stringify(t.queue())).not.toMatch(/authorization|driver-token|token old/i);
+  });
+
+  it('tells the driver when a full storage cannot keep a failed request, and the failure says it waits nowhere', () => {
+    const t = setup();
+    const notices: string[] = [];
+    vi.spyOn(TestBed.inject(StorageFullNotice), 'show').mockImplementation(async (message) => {
+      notices.push(message);
+    });
+    vi.spyOn(t.storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const refused = t.watch(t.http.post('/api/user/job-trail/v2/7/start-load', { latitude: -23.5 }));
+    t.fail(t.backend.expectOne('/api/user/job-trail/v2/7/start-load'));
+    const incident = t.watch(t.http.post('/api/mobile/incident', { documents: [{ uri: null, url: 'file:///a.jpg' }] }));
+
+    expect(refused.error).toBeInstanceOf(RequestNotKeptError);
+    expect((refused.error as HttpErrorResponse).status).toBe(500);
+    expect(wasNotKept(incident.error)).toBe(true);
+    expect(notices).toEqual([STORAGE_FULL_TEXTS.requestNotKept, STORAGE_FULL_TEXTS.requestNotKept]);
+    expect(t.queue()).toBeNull();
   });
 
   it('keeps a failure for lack of network and a refused DELETE, in the order they failed', () => {

@@ -15,6 +15,8 @@ import { isApiAddress } from '../http/auth.interceptor';
 import { NetworkPort } from '../platform/network.port';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
+import { STORAGE_FULL_TEXTS, StorageFullNotice } from '../storage/storage-full-notice';
+import { RequestNotKeptError } from './request-not-kept';
 import { UUID_SOURCE } from '../utils/uuid';
 import type { LocalDataRefresh } from './local-data-refresh.service';
 import {
@@ -79,8 +81,9 @@ export class OfflineSyncService implements HttpInterceptor {
     // Tested before sending: a resend of a record still in the queue must not add a copy of it.
     const duplicate = this.isQueued(request);
     if (hasPhotoNotUploaded(request) || request.headers.has(PHOTOS_ON_PHONE_HEADER)) {
-      if (!duplicate) this.addToManualSyncList(request);
-      return throwError(() => new Error(DOCUMENTS_NOT_UPLOADED));
+      const refused = new Error(DOCUMENTS_NOT_UPLOADED);
+      if (!duplicate && !this.keep(request)) return throwError(() => new RequestNotKeptError(refused, request.url));
+      return throwError(() => refused);
     }
     return next.handle(request).pipe(
       tap((event) => {
@@ -92,8 +95,8 @@ export class OfflineSyncService implements HttpInterceptor {
       }),
       catchError((failure: unknown) => {
         if (!duplicate) {
-          if (request.url.includes(BackgroundSyncUrls.POSITION_UPDATE)) this.addToBackgroundSyncList(request, failure);
-          else this.addToManualSyncList(request, failure);
+          if (request.url.includes(BackgroundSyncUrls.POSITION_UPDATE)) this.keepPositionReport(request, failure);
+          else if (!this.keep(request, failure)) return throwError(() => new RequestNotKeptError(failure, request.url));
         }
         return throwError(() => failure);
       }),
@@ -228,6 +231,30 @@ export class OfflineSyncService implements HttpInterceptor {
     const driverId = this.auth.getLoggedUser()?.owner?.owner?.id;
     const { JobTrailService } = await import('../api-clients/job-trail/job-trail.service');
     this.log('inject', 'log', await this.injector.get(JobTrailService).getDriverMatches(driverId));
+  }
+
+  /**
+   * Queues a failed request; false when the phone's storage refused it, after the driver has
+   * been told that the action was neither sent nor kept.
+   */
+  private keep(request: HttpRequest<unknown>, failure?: unknown): boolean {
+    try {
+      this.addToManualSyncList(request, failure);
+      return true;
+    } catch (storageFailure) {
+      this.log('the request could not be kept', 'error', storageFailure);
+      void this.injector.get(StorageFullNotice).show(STORAGE_FULL_TEXTS.requestNotKept);
+      return false;
+    }
+  }
+
+  /** A position report that cannot be kept is one fix less; the next report follows within a minute. */
+  private keepPositionReport(request: HttpRequest<unknown>, failure: unknown): void {
+    try {
+      this.addToBackgroundSyncList(request, failure);
+    } catch (storageFailure) {
+      this.log('the position report could not be kept', 'warn', storageFailure);
+    }
   }
 
   private get http(): HttpClient {

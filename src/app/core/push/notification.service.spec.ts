@@ -220,6 +220,18 @@ describe('NotificationService', () => {
     expect(storage.getItem('device_token')).toBe('push-token');
   });
 
+  it('a message, an action or a data record that is null counts as absent, and the next message is handled', async () => {
+    await service.setup();
+    const nothing = null as never;
+    push.received$.next(nothing);
+    push.action$.next(nothing);
+    push.received$.next({ title: 'x', data: nothing });
+    push.action$.next({ actionId: 'tap', notification: { data: nothing } });
+    push.received$.next({ title: 'x', data: { notification_type: 'waybil', waybill: 4 } });
+    await vi.waitFor(() => expect(navigations).toEqual(['/tabs/waybill/4']));
+    expect(toasts.errors).toEqual([]);
+  });
+
   it('a refused permission ends the set-up before any listener', async () => {
     push.permission = 'denied';
     await expect(service.setup()).rejects.toThrow('User denied permissions!');

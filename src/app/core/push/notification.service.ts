@@ -6,7 +6,9 @@ import { MATCH_ID } from '../api-clients/api/match-state';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { TOAST_CLOSE_ROLE, ToastService } from '../feedback/toast.service';
+import type { PushAction, PushMessage } from '../platform/push.port';
 import { StorageService } from '../storage/storage.service';
+import { isRecord } from '../utils/is-record';
 import { NetworkFailureError } from '../utils/login-error';
 import { DEVICE_TOKEN } from './device-token';
 import { NotificationType } from './notification-type';
@@ -50,18 +52,20 @@ export class NotificationService {
     if (this.listening) return;
     this.listening = true;
     this.registerForTokenChange();
-    this.push.onNotificationOpen().subscribe((action) =>
+    // The push layer may hand on a message or an action that is null: it counts as absent.
+    this.push.onNotificationOpen().subscribe((action: PushAction | null) => {
+      if (action === null || typeof action !== 'object') return;
+      const notification: PushMessage | null | undefined = action.notification;
       this.handle({
-        data: action.notification?.data ?? {},
+        data: dataOf(notification),
         tap: action.actionId === 'tap',
-        title: action.notification?.title,
-      }),
-    );
-    this.push
-      .onNotificationRecived()
-      .subscribe((notification) =>
-        this.handle({ data: notification.data ?? {}, tap: false, title: notification.title }),
-      );
+        title: notification?.title,
+      });
+    });
+    this.push.onNotificationRecived().subscribe((notification: PushMessage | null) => {
+      if (notification === null || typeof notification !== 'object') return;
+      this.handle({ data: dataOf(notification), tap: false, title: notification.title });
+    });
   }
 
   async requestToken(): Promise<void> {
@@ -200,6 +204,12 @@ export class NotificationService {
       this.toast.error(new NetworkFailureError(error));
     });
   }
+}
+
+/** The message's data record; data that is absent or not a record counts as empty. */
+function dataOf(notification: PushMessage | null | undefined): Record<string, unknown> {
+  const data: unknown = notification?.data;
+  return isRecord(data) ? data : {};
 }
 
 function kindOf(message: NotificationMessage): unknown {

@@ -5,8 +5,7 @@ import { TabsPage } from './tabs.page';
 
 /**
  * The shell's screens, one entry per built screen, each module loaded on the first entry to its
- * tab. A tab without an entry here has no screen yet, and the shell's buttons for it open nothing;
- * "/tabs" opens the default tab, "profile".
+ * tab. "/tabs", and any address under it that no entry takes, opens the default tab, "profile".
  */
 const routes: Routes = [
   {
@@ -54,6 +53,8 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../operations/daily-bulletin/daily-bulletin.module').then((m) => m.DailyBulletinPageModule),
       },
+      // A tab the shell does not know, or a tab's address with parts its screen does not take.
+      { path: '**', redirectTo: 'profile' },
     ],
   },
 ];

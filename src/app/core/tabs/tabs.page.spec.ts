@@ -142,6 +142,8 @@ async function setup(options: Options = {}) {
   }
   if (options.matchId !== undefined) storage.setItem('matchId', options.matchId);
 
+  // Importing the shell's module registers its own routes at the root too; only the stubs count here.
+  TestBed.inject(Router).resetConfig([{ path: 'tabs', component: TabsPage, children }]);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/tabs', TabsPage);
   const el = harness.routeNativeElement as HTMLElement;

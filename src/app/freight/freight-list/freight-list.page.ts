@@ -73,6 +73,8 @@ export class FreightListPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.events.watch(AppEventName.FREIGHT_DETAILS_MODIFICATION).subscribe(() => void this.reload()),
     );
+    // A freight action sent again from the sync list has changed the trails on the cards.
+    this.subscriptions.add(this.events.watch(AppEventName.QUEUED_REQUEST_SENT).subscribe(() => void this.reload()));
     // The stream's empty records, at start and after each reset, are no reason to reload.
     this.subscriptions.add(
       this.push.freightPush.pipe(filter((mark: PushMark) => mark?.push === true)).subscribe(() => void this.reload()),

@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { JobTrailService } from '../../core/api-clients/job-trail/job-trail.service';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PlainAlert } from '../../core/platform/plain-alert';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FreightCardComponent } from '../freight-card/freight-card.component';
@@ -134,6 +135,15 @@ describe('JobTrailDetailPage', () => {
     expect(t.screen().cards).toEqual([[12, 'back-end']]);
     expect(t.fixture.debugElement.query(By.directive(FreightCardComponent)).componentInstance).not.toBe(copyCard);
     expect(t.stored()).toEqual({ 12: trail(12), 13: trail(13, 'copy') });
+  });
+
+  it('loads its trail again once the sync list has sent a queued request', async () => {
+    const t = await setup({ id: '12' });
+    await t.answer([trail(12, 'before')]);
+    TestBed.inject(EventManager).broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: '/x', method: 'POST' });
+    expect(t.jobTrails.getDriverMatchesv2).toHaveBeenCalledTimes(2);
+    await t.answer([trail(12)]);
+    expect(t.screen().cards).toEqual([[12, 'back-end']]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { JobTrailService } from '../../core/api-clients/job-trail/job-trail.service';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PlainAlert } from '../../core/platform/plain-alert';
 import { cardKindOf } from '../freight-card/freight-card.component';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
@@ -17,7 +18,8 @@ export type JobTrailDetailState = 'init' | 'loading' | 'error' | 'ready';
  * the phone at once, then the back-end's record. Only a record that a card can show counts: a
  * copy or an answer of another kind would leave the page blank. A trail that the back-end no
  * longer lists loses its copy, and the page says so. The page does not reload after an action on
- * its card; a new id in the address loads anew, and only the latest load's answer is shown.
+ * its card, only after the sync list has sent a queued request again; a new id in the address
+ * loads anew, and only the latest load's answer is shown.
  */
 @Component({
   selector: 'app-job-trail-detail',
@@ -30,6 +32,7 @@ export class JobTrailDetailPage implements OnInit {
   private readonly jobTrails = inject(JobTrailService);
   private readonly cache = inject(SimpleCacheService);
   private readonly plainAlert = inject(PlainAlert);
+  private readonly events = inject(EventManager);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly texts = JobTrailDetailTexts;
@@ -59,6 +62,12 @@ export class JobTrailDetailPage implements OnInit {
     this.route.paramMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.chooseTrail(params.get('id')));
+    this.events
+      .watch(AppEventName.QUEUED_REQUEST_SENT)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (this.loadedId !== undefined) void this.load(this.loadedId);
+      });
   }
 
   private chooseTrail(text: string | null): void {

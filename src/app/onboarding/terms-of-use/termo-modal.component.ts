@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { AppEventsPort } from '../../core/platform/app-events.port';
 import { BrowserPort } from '../../core/platform/browser.port';
 import { StorageService } from '../../core/storage/storage.service';
+import { STORAGE_FULL_TEXTS, StorageFullNotice } from '../../core/storage/storage-full-notice';
 import { LICENSE_ACCEPTED, TERMS_OF_USE_LINKS } from './terms-of-use-links';
 
 /**
@@ -19,6 +20,7 @@ export class TermoModalComponent implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
   private readonly browser = inject(BrowserPort);
+  private readonly storageFull = inject(StorageFullNotice);
 
   readonly links = inject(TERMS_OF_USE_LINKS);
 
@@ -33,7 +35,14 @@ export class TermoModalComponent implements OnDestroy {
 
   /** Stores the acceptance first, so that its watchers know before the sign-in screen is usable. */
   async accept(): Promise<void> {
-    this.storage.setItem(LICENSE_ACCEPTED, true);
+    try {
+      this.storage.setItem(LICENSE_ACCEPTED, true);
+    } catch (failure) {
+      // Nothing was kept: the terms stay, or the next start would take them as never accepted.
+      console.error('[TermoModalComponent]: the acceptance was not stored', failure);
+      await this.storageFull.show(STORAGE_FULL_TEXTS.termsNotKept);
+      return;
+    }
     try {
       await this.modals.dismiss();
     } catch (error) {

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { isRecord } from '../../core/utils/is-record';
+import { wasNotKept } from '../../core/offline-sync/request-not-kept';
 
 export const CollectAlertTexts = {
   offlineHeader: 'Erro de conexão',
@@ -39,10 +40,11 @@ export class CollectAlertService {
 
   /**
    * A refusal that the back-end explains shows its message; any other failure says that the
-   * request waits in the offline queue.
+   * request waits in the offline queue, unless the queue could not keep it and has said so.
    */
   presentFailure(failure: unknown): Promise<void> {
-    return refusalMessage(failure) === undefined ? this.presentOfflineError() : this.presentError(failure);
+    if (refusalMessage(failure) !== undefined) return this.presentError(failure);
+    return wasNotKept(failure) ? Promise.resolve() : this.presentOfflineError();
   }
 
   private async present(header: string, message: string | undefined, button: string): Promise<void> {

@@ -1,6 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { COLLECT_API, CollectSeams, OFFLINE, REFUSAL, setUpCollectScreen } from '../../../testing/collect-testing';
 import { nextRequest } from '../../../testing/freight-action-testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { RequestNotKeptError } from '../../core/offline-sync/request-not-kept';
+import { CollectAlertService } from './collect-alerts.service';
 import { collect, waybill } from '../../../testing/waybill-records.fixture';
 import { WAZE_HOST } from '../../freight/map-hand-off/waze-link';
 import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
@@ -149,6 +152,13 @@ describe('CollectModalComponent', () => {
       ]);
       expect(screen().open).toBe('Aguardando motorista');
       expect(modal.collect).toEqual(collect());
+    });
+
+    it('a failure that the queue could not keep, and has said so, adds no offline alert', async () => {
+      open(collect());
+      const lost = new HttpErrorResponse({ status: 0, url: `${COLLECT_API}/7001/advance/accept` });
+      await TestBed.inject(CollectAlertService).presentFailure(new RequestNotKeptError(lost, lost.url ?? ''));
+      expect(seams.alerts.alerts).toEqual([]);
     });
   });
 

@@ -4,6 +4,7 @@ import { dailyBulletin } from '../../../testing/daily-bulletin.fixture';
 import { API, nextRequest, SERVER_ERROR } from '../../../testing/freight-action-testing';
 import { PushService } from '../../core/push/push.service';
 import { LoadState } from '../../core/utils/load-state';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { DailyBulletinListPage } from './daily-bulletin-list.page';
 import { DailyBulletinPageModule } from './daily-bulletin.module';
 
@@ -70,6 +71,13 @@ describe('DailyBulletinListPage', () => {
     open();
     expect(seams.backend.match(LIST_URL)).toHaveLength(2);
     TestBed.inject(PushService).notifyDailyBulletinPush();
+    expect(seams.backend.match(LIST_URL)).toHaveLength(1);
+  });
+
+  it('loads again once the sync list has sent a queued request', async () => {
+    open();
+    (await nextRequest(seams.backend, LIST_URL)).flush([]);
+    TestBed.inject(EventManager).broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: '/x', method: 'POST' });
     expect(seams.backend.match(LIST_URL)).toHaveLength(1);
   });
 

@@ -12,6 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PushService } from '../../core/push/push.service';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
 import { LoadState } from '../../core/utils/load-state';
@@ -66,6 +67,11 @@ export class DailyBulletinListPage implements OnInit, OnDestroy {
         filter((mark) => mark.push === true),
         takeUntilDestroyed(inject(DestroyRef)),
       )
+      .subscribe(() => void this.getPackingList());
+    // A bulletin or load-window action sent again from the sync list has changed the bulletins.
+    inject(EventManager)
+      .watch(AppEventName.QUEUED_REQUEST_SENT)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => void this.getPackingList());
   }
 

@@ -63,6 +63,8 @@ export class ChatComponent implements AfterViewInit {
   /** The ids of the selected lines. */
   readonly selectedMessages = signal<string[]>([]);
   readonly loading = signal(true);
+  /** The last load of the messages failed: what shows is what came with the incident. */
+  readonly loadFailed = signal(false);
   messageText = '';
 
   /** The photos of each message written here, by the message's id, for a send that must be repeated. */
@@ -88,10 +90,12 @@ export class ChatComponent implements AfterViewInit {
   }
 
   async loadMessages(refresher?: Refresher): Promise<void> {
+    this.loadFailed.set(false);
     try {
       const answer: unknown = await firstValueFrom(this.messaging.getMessages(this.incidentId));
       this.messages.set(Array.isArray(answer) ? answer.filter(isRecord) : []);
     } catch {
+      this.loadFailed.set(true);
       // Those that came with the incident from the list, possibly its stored copy.
       this.messages.set(entryMessages(this.incident));
     }

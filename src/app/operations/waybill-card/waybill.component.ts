@@ -17,6 +17,7 @@ import { ListGroupedJobRequestComponent } from '../grouped-deliveries/list-group
 import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLists, waybillLists } from './waybill-lists';
+import { wasNotKept } from '../../core/offline-sync/request-not-kept';
 
 export const WaybillCardTexts = {
   caption: 'Romaneio',
@@ -209,7 +210,8 @@ export class WaybillComponent {
       } catch (failure) {
         console.error(`[WaybillComponent]: ${action} failed`, failure);
         await overlay.dismiss();
-        await this.presentOfflineError();
+        // A request the queue could not keep has been reported by the queue itself.
+        if (!wasNotKept(failure)) await this.presentOfflineError();
         return;
       }
       this.sent.add(action);

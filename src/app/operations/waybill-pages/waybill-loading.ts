@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { WaybillService } from '../../core/api-clients/waybill/waybill.service';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { isRecord } from '../../core/utils/is-record';
 import { LoadState } from '../../core/utils/load-state';
 import { Waybill } from '../waybill-records/waybill.model';
@@ -27,6 +29,11 @@ export interface RefresherEvent {
 export abstract class WaybillLoadingPage {
   private readonly waybillService = inject(WaybillService);
   private loads = 0;
+  // A waybill or collect action sent again from the sync list has changed the waybills shown.
+  private readonly resent = inject(EventManager)
+    .watch(AppEventName.QUEUED_REQUEST_SENT)
+    .pipe(takeUntilDestroyed())
+    .subscribe(() => void this.getPackingList());
 
   get loadState(): typeof LoadState {
     return LoadState;

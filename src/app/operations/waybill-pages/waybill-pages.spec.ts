@@ -8,6 +8,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { waybill } from '../../../testing/waybill-records.fixture';
 import { WaybillService } from '../../core/api-clients/waybill/waybill.service';
+import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PushService } from '../../core/push/push.service';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillDetailPage } from './waybill-detail.page';
@@ -95,6 +96,21 @@ describe('the waybill pages', () => {
       },
     };
   }
+
+  it.each([
+    ['WaybillListPage', WaybillListPage],
+    ['WaybillDetailPage', WaybillDetailPage],
+  ] as const)(
+    '%s loads again once the sync list has sent a queued request, and not for other events',
+    (_name, page) => {
+      render<unknown>(page);
+      const events = TestBed.inject(EventManager);
+      events.broadcast(AppEventName.FREIGHT_FINISHED);
+      expect(waybills.loads).toHaveLength(1);
+      events.broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: '/api/mobile/waybill/1/accept', method: 'POST' });
+      expect(waybills.loads).toHaveLength(2);
+    },
+  );
 
   describe('WaybillListPage', () => {
     it("shows the skeleton, then one card per waybill in the answer's order; the floating button loads again", async () => {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
+import { AppEventName, EventManager } from '../../events/event-manager.service';
 import { ToastService } from '../../feedback/toast.service';
 import { ImageViewerComponent } from '../../image-viewer/image-viewer.component';
 import { NetworkPort } from '../../platform/network.port';
@@ -18,6 +19,7 @@ import {
   QueuedIncidentSender,
 } from '../queued-incident-sender.service';
 import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from '../sync-progress';
+import { lastingRefusal } from '../sync-refusal';
 import { queuedRequests, removeFromSyncQueue } from '../sync-queue';
 import { SyncListItem, sizeLabel, storageSize, withDisplayFields } from './sync-list-display';
 
@@ -46,6 +48,7 @@ export class SyncListComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly network = inject(NetworkPort);
+  private readonly events = inject(EventManager);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly syncList = signal<SyncListItem[]>([]);
@@ -59,6 +62,9 @@ export class SyncListComponent implements OnInit {
     getOcurrences: { name: REFRESH_MODULE_NAMES.getOcurrences },
     getFreightDetails: { name: REFRESH_MODULE_NAMES.getFreightDetails },
   });
+
+  /** The back-end's reason, by record id, for each record it refused for good on this opening. */
+  readonly refusals = signal<ReadonlyMap<string, string>>(new Map());
 
   /** Ids of the cards whose details are shown; by id, so that a card keeps its state when another leaves. */
   private readonly shown = signal<ReadonlySet<string>>(new Set());
@@ -105,11 +111,16 @@ export class SyncListComponent implements OnInit {
     }
     try {
       await firstValueFrom(this.sync.retry(record));
-      this.remove(record.id);
-    } catch {
-      // The request chain found the record still queued, so the failure added no copy of it.
-      this.syncError(SYNC_FAILED);
+    } catch (failure) {
+      // The request chain found the record still queued, so the failure added no copy of it. A
+      // refusal that no resend can mend says why: the driver then deletes the record.
+      const refusal = lastingRefusal(failure);
+      this.setRefusal(record.id, refusal);
+      this.syncError(refusal === null ? SYNC_FAILED : `${SYNC_FAILED} ${refusal}`);
+      return;
     }
+    this.remove(record.id);
+    this.events.broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: record.url, method: record.method });
   }
 
   async retryAll(): Promise<void> {
@@ -225,6 +236,15 @@ export class SyncListComponent implements OnInit {
   private remove(id: string): void {
     removeFromSyncQueue(this.storage, id);
     this.syncList.update((list) => list.filter((record) => record.id !== id));
+  }
+
+  private setRefusal(id: string, refusal: string | null): void {
+    this.refusals.update((refusals) => {
+      const next = new Map(refusals);
+      if (refusal === null) next.delete(id);
+      else next.set(id, refusal);
+      return next;
+    });
   }
 
   private mark(key: RefreshModuleKey, success: boolean): void {
