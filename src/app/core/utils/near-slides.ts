@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 
 /** How many slides on each side of the one shown hold their card; the others stay empty. */
 const DRAWN_NEIGHBOURS = 1;

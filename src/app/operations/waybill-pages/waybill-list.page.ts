@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, merge } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { PushService } from '../../core/push/push.service';
 import { LoadState } from '../../core/utils/load-state';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
