@@ -12,7 +12,8 @@ async function fillStorage(page: Page): Promise<void> {
   });
 }
 
-test('accepting the terms on a full phone says that nothing could be kept', async ({ page }) => {
+test('accepting the terms on a full phone says that nothing could be kept', async ({ page, expectedConsoleErrors }) => {
+  expectedConsoleErrors.push(/the acceptance was not stored QuotaExceededError/);
   await page.addInitScript(() => {
     Storage.prototype.setItem = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -29,7 +30,9 @@ test('accepting the terms on a full phone says that nothing could be kept', asyn
 test('a failed freight action that cannot be kept on a full phone is not passed off as queued', async ({
   page,
   backend,
+  expectedConsoleErrors,
 }) => {
+  expectedConsoleErrors.push(/QuotaExceededError/);
   const START_LOAD = '/api/user/job-trail/v2/5002/start-load';
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
   const trails = await openFreightList(page);

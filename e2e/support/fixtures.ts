@@ -72,7 +72,12 @@ export const limitedDriver = { cpf: '98765432100', password: 'demo1234' };
 /** A valid CPF that nobody has registered. */
 export const freeCpf = '52998224725';
 
-type Fixtures = { backend: Backend; consoleErrors: string[] };
+type Fixtures = {
+  backend: Backend;
+  consoleErrors: string[];
+  /** Console errors that a test provokes on purpose, beyond failed requests: each test names its own. */
+  expectedConsoleErrors: RegExp[];
+};
 
 /**
  * Every test starts on a fresh back-end and fails on any console error or unhandled rejection,
@@ -88,8 +93,13 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  expectedConsoleErrors: async ({}, use) => {
+    await use([]);
+  },
   consoleErrors: [
-    async ({ page, backend }, use) => {
+    async ({ page, backend, expectedConsoleErrors }, use) => {
       const errors: string[] = [];
       const expected = expectedFailures(page, backend);
       // The console's text of an object is its class name, minified in the release build: the
@@ -110,7 +120,7 @@ export const test = base.extend<Fixtures>({
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
-        if (isBrowserNetworkLine(text)) return;
+        if (isBrowserNetworkLine(text) || expectedConsoleErrors.some((pattern) => pattern.test(text))) return;
         if (expected.namesFailedRequest(text)) failureLogs.push(text);
         else errors.push(text);
       });
