@@ -23,7 +23,7 @@ export interface RefresherControl {
 }
 
 /** How many availability cards a page of a list holds. */
-const CARDS_PER_PAGE = 20;
+const CARDS_PER_PAGE = 10;
 /** How far above and below the screen the cards stand drawn, in pixels. */
 const DRAWN_MARGIN = 600;
 
