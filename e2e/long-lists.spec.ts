@@ -35,7 +35,7 @@ for (const { kind, menu, carousel, card, title } of [
     title: '.bulletin-number',
   },
 ]) {
-  test(`${RECORDS} ${kind} show in a carousel that draws only the slide shown and its neighbours`, async ({
+  test(`${RECORDS} ${kind} show in a carousel that holds only the slide shown and its neighbours`, async ({
     page,
     backend,
   }) => {
@@ -44,7 +44,7 @@ for (const { kind, menu, carousel, card, title } of [
     await openFromMenu(page, menu);
     const cards = page.locator(card);
     await expect(cards.first()).toBeVisible();
-    await expect(page.locator(`${carousel} swiper-slide`)).toHaveCount(RECORDS);
+    expect(await page.locator(`${carousel} swiper-slide`).count()).toBeLessThanOrEqual(3);
     expect(await cards.count()).toBeLessThanOrEqual(3);
 
     const first = await cards.first().locator(title).textContent();
@@ -57,16 +57,40 @@ for (const { kind, menu, carousel, card, title } of [
   });
 }
 
-test(`${RECORDS} availabilities are drawn a page at a time as the driver scrolls`, async ({ page, backend }) => {
+test(`${RECORDS} availabilities draw only the cards near the screen, down to the end and back`, async ({
+  page,
+  backend,
+}) => {
   await backend.seed('availabilities', RECORDS);
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
   await openFromMenu(page, 'Disponibilidade');
   const cards = page.locator('app-availability .availability-card');
   await expect(cards.first()).toBeVisible();
-  const drawn = await cards.count();
-  expect(drawn).toBeLessThan(100);
+  const firstCard = (await cards.first().textContent())!;
+  const content = page.locator('app-availability ion-content');
+  const scroll = (to: 'end' | 'top') =>
+    content.evaluate(async (element, to) => {
+      const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
+      return scroller.scrollHeight;
+    }, to);
 
-  await cards.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => cards.count()).toBeGreaterThan(drawn);
-  expect(await cards.count()).toBeLessThan(200);
+  // Each time the driver reaches the end of what is drawn, the list grows, until the next group shows.
+  const nextGroup = page.locator('app-availability .group-scheduled .group-heading');
+  let mostDrawn = 0;
+  for (let step = 0; step < RECORDS && !(await nextGroup.isVisible()); step++) {
+    const height = await scroll('end');
+    await expect
+      .poll(async () => (await nextGroup.isVisible()) || (await scroll('end')) > height, { timeout: 10_000 })
+      .toBe(true);
+    mostDrawn = Math.max(mostDrawn, await cards.count());
+  }
+  await nextGroup.scrollIntoViewIfNeeded();
+  await expect(nextGroup).toBeInViewport();
+  expect(mostDrawn).toBeLessThan(100);
+
+  await scroll('top');
+  await expect(cards.first()).toHaveText(firstCard);
+  await expect(cards.first()).toBeInViewport();
+  expect(await cards.count()).toBeLessThan(100);
 });

@@ -154,3 +154,21 @@ test("the load window's incident form shows its whole title", async ({ page }) =
   await expect(showsWholeTitle(form.locator('app-navbar'))).resolves.toBe(true);
   await page.screenshot({ path: 'test-results/screens/load-window-incident.png' });
 });
+
+test("each freight card's detail row shows the NRPE number whole, on one line", async ({ page }) => {
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  const trails = await openFreightList(page);
+  for (const trail of trails) {
+    const card = await showTrail(page, trails, trail);
+    const number = card.locator('app-job-trail-detail-item .segment-start .segment-subtitle');
+    await expect(number).toHaveText(/^\d+$/);
+    // The lines the text takes: each has boxes of its own top.
+    const lines = await number.evaluate((element) => {
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      return new Set(Array.from(text.getClientRects(), (box) => Math.round(box.top))).size;
+    });
+    expect(lines, `the NRPE ${await number.textContent()} of trail ${trail}`).toBe(1);
+  }
+  await page.screenshot({ path: 'test-results/screens/freight-card-detail-row.png' });
+});

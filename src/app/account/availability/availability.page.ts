@@ -1,5 +1,5 @@
-import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { Component, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { AlertController, IonContent, ModalController } from '@ionic/angular';
 import { filter, firstValueFrom, Subscription } from 'rxjs';
 import { ApiFailure } from '../../core/api-clients/api/api-failure';
 import { ApiService } from '../../core/api-clients/api/api.service';
@@ -14,6 +14,7 @@ import { TAB_SHELL_DIALOGS } from '../../core/tabs/tab-dialogs';
 import { isRecord } from '../../core/utils/is-record';
 import { ID_AVAILABILITY } from '../availability-form/job-availability.model';
 import { AvailabilityEntry } from './availability-entry.model';
+import { DrawnPages } from './drawn-pages';
 import { AvailabilityTexts, LOAD_FAILED_TOAST_MS } from './availability.texts';
 
 /** The pull-to-refresh control that started a load. */
@@ -21,15 +22,17 @@ export interface RefresherControl {
   complete(): unknown;
 }
 
+/** How many availability cards a page of a list holds. */
+const CARDS_PER_PAGE = 10;
+/** How far above and below the screen the cards stand drawn, in pixels. */
+const DRAWN_MARGIN = 600;
+
 /**
  * The driver's availabilities as the back-end keeps them: open now, programmed, and whether a
  * freight offer waits for his answer. He removes an open one here and publishes a new one.
  * Loads may overlap (entry, push message, pull): only the answer of the load started last is
  * shown, so that a list from before a removal never comes back over the one after it.
  */
-/** How many availability cards a page of the list draws. */
-const DRAWN_PAGE = 30;
-
 @Component({
   selector: 'app-availability',
   templateUrl: './availability.page.html',
@@ -51,19 +54,16 @@ export class AvailabilityPage implements OnInit, OnDestroy {
   readonly available = signal<AvailabilityEntry[]>([]);
   readonly scheduled = signal<AvailabilityEntry[]>([]);
   readonly waiting = signal<unknown[]>([]);
-  /**
-   * How many cards are drawn, the open ones first: a long list is drawn a page at a time as the
-   * driver scrolls near its end, so that thousands of availabilities stay light.
-   */
-  private readonly drawnCount = signal(DRAWN_PAGE);
-  readonly shownAvailable = computed(() => this.available().slice(0, this.drawnCount()));
-  readonly availableDrawn = computed(() => this.drawnCount() >= this.available().length);
-  readonly shownScheduled = computed(() =>
-    this.scheduled().slice(0, Math.max(0, this.drawnCount() - this.available().length)),
-  );
-  readonly allDrawn = computed(() => this.drawnCount() >= this.available().length + this.scheduled().length);
+  /** The cards of each list on screen and near it, so that thousands of availabilities stay light. */
+  readonly availableCards = new DrawnPages<AvailabilityEntry>(CARDS_PER_PAGE, DRAWN_MARGIN);
+  readonly scheduledCards = new DrawnPages<AvailabilityEntry>(CARDS_PER_PAGE, DRAWN_MARGIN);
   /** Whether the driver may remove his availabilities; unknown until the first load answers. */
   readonly postAvailability = signal<boolean | undefined>(undefined);
+
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('availableList') private availableList?: ElementRef<HTMLElement>;
+  @ViewChild('scheduledList') private scheduledList?: ElementRef<HTMLElement>;
+  private scroller?: HTMLElement;
 
   private readonly subscriptions = new Subscription();
   private loads = 0;
@@ -99,6 +99,8 @@ export class AvailabilityPage implements OnInit, OnDestroy {
       const lists = isRecord(status) ? status : {};
       this.available.set(entriesOf(lists['available']));
       this.scheduled.set(entriesOf(lists['scheduled']));
+      this.availableCards.setEntries(this.available());
+      this.scheduledCards.setEntries(this.scheduled());
       this.waiting.set(Array.isArray(lists['waiting']) ? lists['waiting'] : []);
     } catch (error) {
       console.debug('[AvailabilityPage]: the availabilities could not be loaded', error);
@@ -119,10 +121,31 @@ export class AvailabilityPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The driver nears the end of the cards drawn: the next page of them. */
-  drawMore(control?: { complete?: () => unknown } | null): void {
-    this.drawnCount.update((count) => count + DRAWN_PAGE);
-    control?.complete?.();
+  /** A page of cards took its room on the screen: the lists may need more of them now. */
+  measured(list: DrawnPages<AvailabilityEntry>, page: number, height: number): void {
+    list.measured(page, height);
+    this.updateDrawn();
+  }
+
+  /** The driver scrolled, or a page took its room: each list draws what is on screen and near it. */
+  updateDrawn(): void {
+    const scroller = this.scroller;
+    if (!scroller) {
+      void this.findScroller().then((element) => {
+        this.scroller = element;
+        if (element) this.updateDrawn();
+      });
+      return;
+    }
+    const top = scroller.getBoundingClientRect().top;
+    for (const [list, element] of [
+      [this.availableCards, this.availableList],
+      [this.scheduledCards, this.scheduledList],
+    ] as const) {
+      if (!element) continue;
+      const listTop = top - element.nativeElement.getBoundingClientRect().top;
+      list.view(listTop, listTop + scroller.clientHeight);
+    }
   }
 
   /** Rewrites the open match and loads the lists again. */
@@ -193,6 +216,15 @@ export class AvailabilityPage implements OnInit, OnDestroy {
       return false;
     } finally {
       await loading.dismiss();
+    }
+  }
+
+  /** The element that scrolls the page's content, once the kit has drawn it. */
+  private async findScroller(): Promise<HTMLElement | undefined> {
+    try {
+      return await this.content?.getScrollElement();
+    } catch {
+      return undefined;
     }
   }
 

@@ -1,50 +1,75 @@
-import { signal } from '@angular/core';
+import { afterNextRender, inject, Injector, signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+import { Virtual } from 'swiper/modules';
 
-/** How many slides on each side of the one shown hold their card; the others stay empty. */
-const DRAWN_NEIGHBOURS = 1;
+/** The slides that stand in the carousel: the records from `from` to `to`, moved on by `offset`. */
+export interface DrawnSlides {
+  from: number;
+  to: number;
+  /** How far the first slide drawn stands from the carousel's start, in pixels. */
+  offset: number;
+}
+
+/** What the carousel draws before it has measured itself: the first slide and the next one. */
+const FIRST_SLIDES: DrawnSlides = { from: 0, to: 1, offset: 0 };
 
 /**
- * Which slides of a long carousel hold their card: the one shown and its neighbours, so that a
- * list of thousands draws a few cards only. The neighbours of a new slide are drawn in a task of
- * their own, after the one that shows it. The carousel is started once its slides stand, and does
- * not watch them: a card drawn into a slide would otherwise make it measure every slide again.
+ * Which slides of a long carousel stand in the page: the one shown and its neighbours, so that a
+ * list of thousands draws a few slides only. The carousel runs in its virtual mode: it keeps the
+ * positions of all the slides and asks for the few it needs; once they are drawn it measures them
+ * and marks the one shown. Created where the page is built (it takes the page's injector).
  */
 export class NearSlides {
-  readonly current = signal(0);
-  /** The slide whose neighbours hold their cards; it follows `current` one task later. */
-  private readonly drawnAround = signal(0);
+  readonly drawn = signal<DrawnSlides>(FIRST_SLIDES, {
+    equal: (a, b) => a.from === b.from && a.to === b.to && a.offset === b.offset,
+  });
+  private readonly injector = inject(Injector);
   private carousel?: SwiperContainer;
-  private neighboursDrawing?: ReturnType<typeof setTimeout>;
+  private count = 0;
 
-  /** Before a new list is drawn: its carousel starts on the first slide. */
-  reset(): void {
-    this.show(0);
+  /** The indexes of the records whose slides stand in the page, in order. */
+  indexes(): number[] {
+    const { from, to } = this.drawn();
+    const last = Math.min(to, this.count - 1);
+    return Array.from({ length: Math.max(0, last - from + 1) }, (_, step) => from + step);
   }
 
-  /** The carousel element drawn for the list, or none. */
+  /** Before a new list of `count` records is drawn: its carousel starts on the first slide. */
+  reset(count: number): void {
+    this.count = count;
+    this.drawn.set(FIRST_SLIDES);
+  }
+
+  /** The carousel element drawn for the list, or none; it is started here, in its virtual mode. */
   attach(element: SwiperContainer | undefined): void {
     this.carousel = element;
-    if (element && !element.swiper && typeof element.initialize === 'function') element.initialize();
+    if (!element || element.swiper || typeof element.initialize !== 'function') return;
+    Object.assign(element, {
+      modules: [Virtual],
+      virtual: {
+        enabled: true,
+        slides: Array.from({ length: this.count }, (_, index) => index),
+        // The page draws the slides itself; the carousel takes them in once they stand.
+        renderExternal: ({ from, to, offset }: DrawnSlides) => this.show({ from, to, offset }),
+        renderExternalUpdate: false,
+      },
+    });
+    element.initialize();
   }
 
-  isDrawn(index: number): boolean {
-    return index === this.current() || Math.abs(index - this.drawnAround()) <= DRAWN_NEIGHBOURS;
-  }
-
-  /** The driver swiped: the cards follow the slide shown. */
-  onSlideChange(): void {
-    const index = this.carousel?.swiper?.activeIndex;
-    if (typeof index === 'number') this.show(index);
-  }
-
-  dispose(): void {
-    clearTimeout(this.neighboursDrawing);
-  }
-
-  private show(index: number): void {
-    this.current.set(index);
-    clearTimeout(this.neighboursDrawing);
-    this.neighboursDrawing = setTimeout(() => this.drawnAround.set(index));
+  private show(slides: DrawnSlides): void {
+    const before = this.drawn();
+    this.drawn.set(slides);
+    if (this.drawn() === before) return;
+    afterNextRender(
+      () => {
+        const swiper = this.carousel?.swiper;
+        if (!swiper || swiper.destroyed) return;
+        swiper.updateSlides();
+        swiper.updateProgress();
+        swiper.updateSlidesClasses();
+      },
+      { injector: this.injector },
+    );
   }
 }

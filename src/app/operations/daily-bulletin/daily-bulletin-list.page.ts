@@ -1,14 +1,4 @@
-import {
-  Component,
-  computed,
-  DestroyRef,
-  ElementRef,
-  inject,
-  OnDestroy,
-  OnInit,
-  signal,
-  ViewChild,
-} from '@angular/core';
+import { Component, computed, DestroyRef, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -33,7 +23,7 @@ export const DailyBulletinListTexts = {
  * The screen of the tab "daily-bulletin": the driver's daily bulletins, one card per slide. It
  * loads them on entry, on its refresh buttons and whenever the bulletin push stream is marked,
  * which the bulletin's and windows' own actions do as well. Only the slide shown and its
- * neighbours hold their cards, so that thousands of bulletins stay light.
+ * neighbours stand in the page, so that thousands of bulletins stay light.
  */
 @Component({
   selector: 'app-daily-bulletin-list',
@@ -41,7 +31,7 @@ export const DailyBulletinListTexts = {
   styleUrl: './daily-bulletin-list.page.scss',
   standalone: false,
 })
-export class DailyBulletinListPage implements OnInit, OnDestroy {
+export class DailyBulletinListPage implements OnInit {
   private readonly bulletins = inject(DailyBulletinService);
 
   get texts(): typeof DailyBulletinListTexts {
@@ -79,10 +69,6 @@ export class DailyBulletinListPage implements OnInit, OnDestroy {
     void this.getPackingList();
   }
 
-  ngOnDestroy(): void {
-    this.slidesShown.dispose();
-  }
-
   doRefresh(): Promise<void> {
     return this.getPackingList();
   }
@@ -97,7 +83,7 @@ export class DailyBulletinListPage implements OnInit, OnDestroy {
     try {
       const list = await this.bulletins.getAll();
       if (load !== this.loads) return;
-      this.slidesShown.reset();
+      this.slidesShown.reset(list.length);
       this.bulletinList.set(list);
       this.state.set(list.length === 0 ? LoadState.EMPTY : LoadState.READY);
     } catch (failure) {

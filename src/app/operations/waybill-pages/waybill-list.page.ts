@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, merge } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -12,7 +12,7 @@ import { WaybillLoadingPage } from './waybill-loading';
 /**
  * Every waybill of the driver, one card per slide. It loads again on each message of the three
  * waybill streams, which the waybill, collect and delivery actions notify themselves. Only the
- * slide shown and its neighbours hold their cards, so that thousands of waybills stay light.
+ * slide shown and its neighbours stand in the page, so that thousands of waybills stay light.
  */
 @Component({
   selector: 'app-waybill-list',
@@ -20,7 +20,7 @@ import { WaybillLoadingPage } from './waybill-loading';
   templateUrl: './waybill-list.page.html',
   styleUrl: './waybill-pages.scss',
 })
-export class WaybillListPage extends WaybillLoadingPage implements OnInit, OnDestroy {
+export class WaybillListPage extends WaybillLoadingPage implements OnInit {
   readonly slidesShown = new NearSlides();
 
   /** Each load draws the carousel anew, which starts once its slides stand. */
@@ -44,12 +44,8 @@ export class WaybillListPage extends WaybillLoadingPage implements OnInit, OnDes
     void this.getPackingList();
   }
 
-  ngOnDestroy(): void {
-    this.slidesShown.dispose();
-  }
-
   protected show(waybills: Waybill[]): LoadState {
-    this.slidesShown.reset();
+    this.slidesShown.reset(waybills.length);
     return waybills.length === 0 ? LoadState.EMPTY : LoadState.READY;
   }
 }
