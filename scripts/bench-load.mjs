@@ -7,6 +7,8 @@
 //  - every byte over the wire until the first input is usable (lazy kit chunks, styles, fonts and
 //    images included), with the files that load by then;
 //  - the median time from navigation to the first usable input.
+// `--lighthouse` adds Lighthouse's mobile preset on both builds, interleaved, for a returning driver
+// and for a first visit (the terms dialog): median score, LCP and TBT side by side.
 // `--no-build` reuses the builds of an earlier run. Not part of `npm test`.
 /* global document, window, localStorage, Element, getComputedStyle, performance, requestAnimationFrame -- in the page */
 import { spawnSync } from 'node:child_process';
@@ -18,15 +20,18 @@ import { stripVTControlCharacters } from 'node:util';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { startLighthouse, VISITS } from './lighthouse-run.mjs';
 
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
+const LIGHTHOUSE_RUNS = 5;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, 'dist', 'bench');
 const floorSource = resolve(process.env.FLOOR_APP_DIR ?? join(root, '..', 'shared', 'floor-app'));
 const floorCopy = join(benchDir, 'floor-app');
 const reuseBuilds = process.argv.includes('--no-build');
+const withLighthouse = process.argv.includes('--lighthouse');
 
 ensureDependencies(root);
 const chromiumPath = findChromium();
@@ -60,11 +65,14 @@ try {
   }
 } finally {
   await browser.close();
+}
+try {
+  if (withLighthouse) await runLighthouse();
+} finally {
   for (const server of servers) server.close();
 }
 
 const [app, floor] = apps;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 for (const each of apps) {
   each.timeMs = median(each.loads.map((load) => load.timeMs));
   each.wireBytes = median(each.loads.map((load) => load.wireBytes));
@@ -131,8 +139,62 @@ const targets = [
   ['start-up download within 1.05× the floor', app.initial.transfer <= floor.initial.transfer * 1.05],
   ['first usable input within 1.10× the floor', app.timeMs <= floor.timeMs * 1.1],
 ];
+if (withLighthouse) {
+  console.log('');
+  console.log(`Lighthouse, mobile preset, median of ${LIGHTHOUSE_RUNS} interleaved runs each`);
+  row('', 'app', 'floor', 'diff');
+  for (const [visit, label] of Object.entries(VISITS)) {
+    const [a, b] = apps.map((each) => each.lighthouse[visit]);
+    row(`${label}: score`, `${a.score}`, `${b.score}`, `${a.score - b.score}`);
+    row('  largest contentful paint', `${Math.round(a.lcpMs)} ms`, `${Math.round(b.lcpMs)} ms`, '');
+    row('  total blocking time', `${Math.round(a.tbtMs)} ms`, `${Math.round(b.tbtMs)} ms`, '');
+    row('  first contentful paint', `${Math.round(a.fcpMs)} ms`, `${Math.round(b.fcpMs)} ms`, '');
+  }
+  for (const each of apps) {
+    for (const visit of Object.keys(VISITS)) {
+      const runs = each.lighthouseRuns[visit];
+      console.log(
+        `${each.name}, ${visit}, scores: ${runs.map((run) => run.score).join(', ')}; largest paint: ${runs[0].lcpElement}`,
+      );
+    }
+  }
+  targets.push(
+    [
+      'Lighthouse, returning driver, within 3 points of the floor',
+      app.lighthouse.returning.score >= floor.lighthouse.returning.score - 3,
+    ],
+    [
+      'Lighthouse, first visit, within 5 points of the floor',
+      app.lighthouse.first.score >= floor.lighthouse.first.score - 5,
+    ],
+  );
+}
 console.log('');
 for (const [label, met] of targets) console.log(`${met ? 'met    ' : 'NOT MET'}  ${label}`);
+
+/** Lighthouse on both builds, interleaved; keeps each figure's median per visit on the app. */
+async function runLighthouse() {
+  console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs per build and visit...`);
+  const lighthouse = await startLighthouse(chromium, chromiumPath);
+  try {
+    for (const each of apps) each.lighthouseRuns = { returning: [], first: [] };
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      for (const visit of Object.keys(VISITS)) {
+        for (const each of apps) each.lighthouseRuns[visit].push(await lighthouse.run(each.origin, visit));
+      }
+    }
+  } finally {
+    await lighthouse.close();
+  }
+  for (const each of apps) {
+    each.lighthouse = {};
+    for (const [visit, runs] of Object.entries(each.lighthouseRuns)) {
+      each.lighthouse[visit] = Object.fromEntries(
+        ['score', 'lcpMs', 'tbtMs', 'fcpMs'].map((figure) => [figure, median(runs.map((one) => one[figure]))]),
+      );
+    }
+  }
+}
 
 /** The app's release build; answers its "Initial total". */
 function buildApp() {
@@ -321,6 +383,10 @@ function serve(directory) {
       .end(encoded);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function median(values) {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
 function kB(bytes) {
