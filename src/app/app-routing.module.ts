@@ -28,7 +28,7 @@ export const routes: Routes = [
   {
     path: 'tabs',
     canActivate: TABS_GUARDS,
-    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./shell/tabs.module').then((m) => m.TabsPageModule),
   },
   {
     path: 'geolocation-permission-request',

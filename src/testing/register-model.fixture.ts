@@ -1,4 +1,4 @@
-import { RegisterModel, RegistrationDocument } from '../app/onboarding/registration/register.model';
+import { RegisterModel, RegistrationDocument } from '../app/core/api-clients/api/register.model';
 import { createRegisterModel } from '../app/onboarding/registration/registration-records';
 
 /** A photo of a registration, named as the screens name them. */

@@ -12,7 +12,7 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { PushService } from '../../core/push/push.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { TAB_SHELL_DIALOGS } from '../../core/tabs/tab-dialogs';
+import { TAB_SHELL_DIALOGS } from '../../core/shell-dialogs/tab-dialogs';
 import { AvailabilityPageModule } from './availability.module';
 import { AvailabilityPage } from './availability.page';
 

@@ -10,7 +10,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { PushMark, PushService } from '../../core/push/push.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
-import { TAB_SHELL_DIALOGS } from '../../core/tabs/tab-dialogs';
+import { TAB_SHELL_DIALOGS } from '../../core/shell-dialogs/tab-dialogs';
 import { isRecord } from '../../core/utils/is-record';
 import { ID_AVAILABILITY } from '../availability-form/job-availability.model';
 import { AvailabilityEntry } from './availability-entry.model';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { CHECKLIST_MODAL_ID } from '../../core/tabs/tab-dialogs';
+import { CHECKLIST_MODAL_ID } from './checklist-modal-id';
 import { isRecord } from '../../core/utils/is-record';
 import { ChecklistChoice } from './checklist.model';
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ChecklistRecord, TrailerRecord } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
-import { CHECKLIST_MODAL_ID } from '../../core/tabs/tab-dialogs';
+import { CHECKLIST_MODAL_ID } from './checklist-modal-id';
 import { SearchableSelectChange } from './searchable-select/searchable-select.component';
 
 export const CHECKLIST_SELECT_TEXTS = {

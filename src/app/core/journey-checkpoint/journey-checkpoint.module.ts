@@ -4,17 +4,16 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { NavbarModule } from '../navbar/navbar.module';
 import { JourneyCheckpointComponent } from './journey-checkpoint.component';
-import { JourneyCheckpointService } from './journey-checkpoint.service';
 
 /**
- * The journey checkpoint. Its service keeps no state, so each screen module that imports this
- * one may hold an instance of its own.
+ * The journey checkpoint's dialog. `JourneyCheckpointService`, app-wide, loads this module on the
+ * dialog's first opening; the module does not provide the service, so that the two do not load
+ * each other.
  */
 @NgModule({
   declarations: [JourneyCheckpointComponent],
   imports: [CommonModule, FormsModule, IonicModule, ReactiveFormsModule, NavbarModule],
   exports: [JourneyCheckpointComponent],
-  providers: [JourneyCheckpointService],
 })
 export class JourneyCheckpointModule {}
 

@@ -1,5 +1,5 @@
 import { FormValidators } from './form-validators';
-import { RegistrationDocument } from './register.model';
+import { RegistrationDocument } from '../../core/api-clients/api/register.model';
 
 describe('FormValidators', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { Utils } from '../../core/utils/utils';
-import { RegistrationDocument } from './register.model';
+import { RegistrationDocument } from '../../core/api-clients/api/register.model';
 
 /** An atom of an address's local part: no white space, brackets, backslash, ".", ",", ";", ":", "@" or '"'. */
 const ATOM = '[^\\s<>()\\[\\]\\\\.,;:@"]+';

@@ -5,7 +5,7 @@ import { provideCoreTesting } from '../../../testing/core-testing';
 import { provideRegistrationTesting, RegistrationSeams, webAddress } from '../../../testing/registration-testing';
 import { StorageService } from '../../core/storage/storage.service';
 import { ErrorService } from '../wizard-kit/error.service';
-import { RegistrationDocument } from './register.model';
+import { RegistrationDocument } from '../../core/api-clients/api/register.model';
 import { PHOTO_UNREADABLE, RegisterPageBase } from './register-page-base';
 import { RegistrationSecrets } from './registration-secrets.service';
 

@@ -14,7 +14,7 @@ import { UUID_SOURCE } from '../../core/utils/uuid';
 import { ErrorService, isPresent } from '../wizard-kit/error.service';
 import { TopicEventsService, TopicHandler, WizardTopics } from '../wizard-kit/topic-events.service';
 import { FormValidators } from './form-validators';
-import { RegisterModel, RegistrationDocument, RegistrationPhotoSlot } from './register.model';
+import { RegisterModel, RegistrationDocument, RegistrationPhotoSlot } from '../../core/api-clients/api/register.model';
 import { REGISTER_USER } from './registration-keys';
 import { buildRegistrationPayload, createRegisterModel, readRegisterModel } from './registration-records';
 import { RegistrationSecrets } from './registration-secrets.service';

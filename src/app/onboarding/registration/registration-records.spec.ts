@@ -1,4 +1,4 @@
-import { RegisterModel, RegistrationVehicle } from './register.model';
+import { RegisterModel, RegistrationVehicle } from '../../core/api-clients/api/register.model';
 import { buildRegistrationPayload, createRegisterModel, readRegisterModel } from './registration-records';
 
 function vehicle(hasTracker: 'S' | 'N' | undefined, brand = 4): RegistrationVehicle {

@@ -1,6 +1,11 @@
 import { isRecord } from '../../core/utils/is-record';
 import { Utils } from '../../core/utils/utils';
-import { RegisterModel, RegistrationDocument, RegistrationVehicle, VehicleType } from './register.model';
+import {
+  RegisterModel,
+  RegistrationDocument,
+  RegistrationVehicle,
+  VehicleType,
+} from '../../core/api-clients/api/register.model';
 
 /** A registration nobody has filled yet. */
 export function createRegisterModel(): RegisterModel {

@@ -12,7 +12,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, toArray } from 'rxjs';
-import { RegisterModel, RegistrationVehicle } from '../../../onboarding/registration/register.model';
+import { RegisterModel, RegistrationVehicle } from './register.model';
 import { provideCoreTesting } from '../../../../testing/core-testing';
 import { EnvironmentSettings } from '../../config/environment-config';
 import { PlatformInfo, PlatformName } from '../../platform/platform-info';

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, from, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
-import { RegisterModel, RegistrationUser } from '../../../onboarding/registration/register.model';
+import { RegisterModel, RegistrationUser } from './register.model';
 import { AuthService } from '../../auth/auth.service';
 import { Roles } from '../../auth/logged-user.model';
 import { ENVIRONMENT } from '../../config/environment.token';

@@ -1,4 +1,4 @@
-import { RegisterModel, RegistrationTracker } from '../../../onboarding/registration/register.model';
+import { RegisterModel, RegistrationTracker } from './register.model';
 import { VehicleRecord, VehicleSize } from './vehicle-record.model';
 import { isRecord } from '../../utils/is-record';
 

@@ -1,4 +1,4 @@
-import { RegistrationDocument, RegistrationTracker } from '../../../onboarding/registration/register.model';
+import { RegistrationDocument, RegistrationTracker } from './register.model';
 
 /** Dimensions in metres (`length`, `height`, `width`, as far as the driver filled them); null for a text with no number. */
 export type VehicleSize = Record<string, number | null>;

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { SAVE_SPINNER_ANNOUNCEMENTS } from './save-spinner-announcements';
 import { SpinnerActions, SpinnerComponent, SpinnerIconClass } from './spinner-service-base';
-import { SaveSpinnerService } from './save-spinner.service';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -23,7 +23,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   standalone: false,
 })
 export class SaveSpinnerComponent implements SpinnerComponent, AfterViewInit, OnDestroy {
-  private readonly spinner = inject(SaveSpinnerService);
+  private readonly announcements = inject(SAVE_SPINNER_ANNOUNCEMENTS);
   private readonly icon = viewChild.required('icon', { read: ElementRef<HTMLElement> });
 
   readonly animationDelay = 500;
@@ -41,11 +41,11 @@ export class SaveSpinnerComponent implements SpinnerComponent, AfterViewInit, On
   };
 
   ngAfterViewInit(): void {
-    this.spinner.loadedComponent.next(this);
+    this.announcements.next(this);
   }
 
   ngOnDestroy(): void {
-    this.spinner.loadedComponent.next(undefined);
+    this.announcements.next(undefined);
   }
 
   lift(): void {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { OverlayModalController } from '../overlay-modal.controller';
 import { SaveSpinnerComponent } from './save-spinner.component';
-import { SpinnerServiceBase } from './spinner-service-base';
+import { SAVE_SPINNER_ANNOUNCEMENTS } from './save-spinner-announcements';
+import { SpinnerComponent, SpinnerServiceBase } from './spinner-service-base';
 
 /** How long the modal stays after the icon has started to settle. */
 const CLOSE_DELAY_MS = 100;
@@ -11,11 +12,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The short save animation a screen plays after a successful action. */
 @Injectable({ providedIn: 'root' })
-export class SaveSpinnerService extends SpinnerServiceBase<SaveSpinnerComponent> {
+export class SaveSpinnerService extends SpinnerServiceBase<SpinnerComponent> {
   // The animation drives its own component; success and fail stay unserved.
   protected override readonly doRegisterActions = false;
   private readonly modals = inject(OverlayModalController);
   private modal?: HTMLIonModalElement;
+
+  constructor() {
+    super(inject(SAVE_SPINNER_ANNOUNCEMENTS));
+  }
 
   /** Opens the animation's modal and lifts the icon. */
   override async present(): Promise<void> {

@@ -25,8 +25,6 @@ const NOT_RENDERED = 'LogoSpinnerComponent not rendered';
 
 /** Links a service to the spinner component rendered for it. */
 export abstract class SpinnerServiceBase<C extends SpinnerComponent = SpinnerComponent> {
-  /** A component announces itself here once its view is built, and announces nothing once destroyed. */
-  readonly loadedComponent = new Subject<C | undefined>();
   /** The component announced last. */
   component?: C;
   /** Whether an announced component's actions become this service's own. */
@@ -34,7 +32,11 @@ export abstract class SpinnerServiceBase<C extends SpinnerComponent = SpinnerCom
 
   private actions: Partial<SpinnerActions> = {};
 
-  constructor() {
+  /**
+   * @param loadedComponent where a component announces itself once its view is built, and
+   * announces nothing once destroyed
+   */
+  constructor(readonly loadedComponent = new Subject<C | undefined>()) {
     this.loadedComponent.subscribe((component) => {
       this.component = component;
       if (this.doRegisterActions) this.registerActions(component);

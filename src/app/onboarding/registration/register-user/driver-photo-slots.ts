@@ -1,4 +1,4 @@
-import { RegistrationDocumentType, RegistrationPhotoSlot } from '../register.model';
+import { RegistrationDocumentType, RegistrationPhotoSlot } from '../../../core/api-clients/api/register.model';
 
 /** The screen's fields that show each slot's picture. */
 export type DriverThumbnail =

@@ -5,7 +5,7 @@ import { provideRegistrationTesting, RegistrationSeams, webAddress } from '../..
 import { StorageService } from '../../../core/storage/storage.service';
 import { ErrorService } from '../../wizard-kit/error.service';
 import { TopicEventsService } from '../../wizard-kit/topic-events.service';
-import { RegistrationUser } from '../register.model';
+import { RegistrationUser } from '../../../core/api-clients/api/register.model';
 import { Messages, RegisterUserPage } from './register-user.page';
 import { RegisterUserPageModule } from './register-user.module';
 

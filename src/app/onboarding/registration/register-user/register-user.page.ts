@@ -6,7 +6,12 @@ import { isRecord } from '../../../core/utils/is-record';
 import { Utils } from '../../../core/utils/utils';
 import { WizardTopics } from '../../wizard-kit/topic-events.service';
 import { FormValidators } from '../form-validators';
-import { PaymentCardType, RegistrationPhotoSlot, RegistrationUser, VehicleType } from '../register.model';
+import {
+  PaymentCardType,
+  RegistrationPhotoSlot,
+  RegistrationUser,
+  VehicleType,
+} from '../../../core/api-clients/api/register.model';
 import { RegisterPageBase } from '../register-page-base';
 import { REFERENCE_REGISTER, REGISTER_USER } from '../registration-keys';
 import { CARD_NUMBER_MASK, CPF_MASK, PHONE_MASK } from '../registration-masks';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { supportChatLink } from '../../../core/tabs/support-chat';
+import { supportChatLink } from '../../../core/config/support-chat';
 
 /**
  * The firm's support number for drivers who register, digits only with the country code. A

@@ -6,7 +6,7 @@ import { registerModelFixture } from '../../../../testing/register-model.fixture
 import { StorageService } from '../../../core/storage/storage.service';
 import { ErrorService } from '../../wizard-kit/error.service';
 import { TopicEventsService } from '../../wizard-kit/topic-events.service';
-import { RegisterModel } from '../register.model';
+import { RegisterModel } from '../../../core/api-clients/api/register.model';
 import { RegistrationSubmissionService } from '../submission/registration-submission.service';
 import {
   BACK_TO_LOGIN_MS,

@@ -10,7 +10,7 @@ import {
   RegistrationTrackerBrand,
   RegistrationVehicle,
   VehicleType,
-} from '../register.model';
+} from '../../../core/api-clients/api/register.model';
 import { RegisterPageBase } from '../register-page-base';
 import { DIMENSION_MASK, TARE_MASK } from '../registration-masks';
 import { createRegisterModel } from '../registration-records';

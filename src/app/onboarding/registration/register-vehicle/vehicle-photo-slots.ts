@@ -1,4 +1,4 @@
-import { RegistrationDocumentType, RegistrationPhotoSlot } from '../register.model';
+import { RegistrationDocumentType, RegistrationPhotoSlot } from '../../../core/api-clients/api/register.model';
 
 /** The vehicle records of a registration, as the photo slots name them. */
 export type VehiclePart = 'truck_unit' | 'trailer' | 'trailer2' | 'truck';

@@ -8,7 +8,7 @@ import { AwsProvider } from '../../../core/photo-upload/aws.provider';
 import { UploadRequest } from '../../../core/photo-upload/upload-request.model';
 import { PlatformInfo } from '../../../core/platform/platform-info';
 import { StorageService } from '../../../core/storage/storage.service';
-import { RegisterModel } from '../register.model';
+import { RegisterModel } from '../../../core/api-clients/api/register.model';
 import { buildRegistrationPayload } from '../registration-records';
 import { RegistrationSecrets } from '../registration-secrets.service';
 import { RegistrationSubmissionService } from './registration-submission.service';

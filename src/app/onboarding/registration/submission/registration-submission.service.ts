@@ -6,7 +6,12 @@ import { DEVICE_TOKEN } from '../../../core/push/device-token';
 import { StorageService } from '../../../core/storage/storage.service';
 import { isRecord } from '../../../core/utils/is-record';
 import { LICENSE_ACCEPTED } from '../../terms-of-use/terms-of-use-links';
-import { RegisterModel, RegistrationDocument, RegistrationUser, RegistrationVehicle } from '../register.model';
+import {
+  RegisterModel,
+  RegistrationDocument,
+  RegistrationUser,
+  RegistrationVehicle,
+} from '../../../core/api-clients/api/register.model';
 import { REFERENCE_REGISTER, REGISTER_SUBMISSION } from '../registration-keys';
 import { RegistrationSecrets } from '../registration-secrets.service';
 

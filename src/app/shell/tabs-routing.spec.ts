@@ -5,8 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AngularDelegate, ModalController } from '@ionic/angular';
-import { provideCoreTesting } from '../../../testing/core-testing';
-import { GeolocationProvider } from '../tracking/geolocation.provider';
+import { provideCoreTesting } from '../../testing/core-testing';
+import { GeolocationProvider } from '../core/tracking/geolocation.provider';
 
 @Component({ selector: 'app-forbidden-stub', template: '<p class="forbidden">403</p>' })
 class ForbiddenStub {}

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { StorageService } from '../../storage/storage.service';
-import { GeolocationProvider, TrackingState } from '../../tracking/geolocation.provider';
+import { StorageService } from '../../core/storage/storage.service';
+import { GeolocationProvider, TrackingState } from '../../core/tracking/geolocation.provider';
 
 /**
  * The monitor screen of the shell, reached only in monitor mode. It holds the tracking provider,

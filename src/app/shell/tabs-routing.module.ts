@@ -15,30 +15,28 @@ const routes: Routes = [
       { path: '', redirectTo: 'profile', pathMatch: 'full' },
       {
         path: 'availability',
-        loadChildren: () =>
-          import('../../account/availability/availability.module').then((m) => m.AvailabilityPageModule),
+        loadChildren: () => import('../account/availability/availability.module').then((m) => m.AvailabilityPageModule),
       },
       {
         path: 'freight-list',
-        loadChildren: () =>
-          import('../../freight/freight-list/freight-list.module').then((m) => m.FreightListPageModule),
+        loadChildren: () => import('../freight/freight-list/freight-list.module').then((m) => m.FreightListPageModule),
       },
       // The waybill list, and a waybill's detail under its code (":id").
       {
         path: 'waybill',
-        loadChildren: () => import('../../operations/waybill-pages/waybill.module').then((m) => m.WaybillPageModule),
+        loadChildren: () => import('../operations/waybill-pages/waybill.module').then((m) => m.WaybillPageModule),
       },
       {
         path: 'incident',
-        loadChildren: () => import('../../operations/incident-list/incident.module').then((m) => m.IncidentPageModule),
+        loadChildren: () => import('../operations/incident-list/incident.module').then((m) => m.IncidentPageModule),
       },
       {
         path: 'profile',
-        loadChildren: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),
+        loadChildren: () => import('../account/profile/profile.module').then((m) => m.ProfilePageModule),
       },
       {
         path: 'wallet',
-        loadChildren: () => import('../../account/wallet/wallet.module').then((m) => m.WalletPageModule),
+        loadChildren: () => import('../account/wallet/wallet.module').then((m) => m.WalletPageModule),
       },
       // Outside monitor mode the guard refuses the match before the module is fetched, and the
       // address falls through to the redirect.
@@ -51,7 +49,7 @@ const routes: Routes = [
       {
         path: 'daily-bulletin',
         loadChildren: () =>
-          import('../../operations/daily-bulletin/daily-bulletin.module').then((m) => m.DailyBulletinPageModule),
+          import('../operations/daily-bulletin/daily-bulletin.module').then((m) => m.DailyBulletinPageModule),
       },
       // A tab the shell does not know, or a tab's address with parts its screen does not take.
       { path: '**', redirectTo: 'profile' },

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CanMatch } from '@angular/router';
-import { ENVIRONMENT } from '../config/environment.token';
+import { ENVIRONMENT } from '../core/config/environment.token';
 
 /**
  * Lets the GPS monitor's route match, and its module load, only in monitor mode. The shell's

@@ -1,8 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
 
-/** The dialog id under which the checklist choice opens. */
-export const CHECKLIST_MODAL_ID = 'checklist-modal';
-
 /** Loads a dialog's code on its first opening, and answers its component. */
 export type DialogLoader = () => Promise<Type<unknown>>;
 
@@ -22,18 +19,11 @@ export interface TabShellDialogs {
   checklistRespond?: DialogLoader;
 }
 
-export const TAB_SHELL_DIALOG_LOADERS: Readonly<TabShellDialogs> = {
-  availability: () =>
-    import('../../account/availability-form/availability-modal.module').then((m) => m.AvailabilityModalComponent),
-  preferredRoute: () =>
-    import('../../account/preferred-route/preferred-route-modal.module').then((m) => m.PreferredRouteModalComponent),
-  checklistSelect: () =>
-    import('../../account/checklists/checklists.module').then((m) => m.ChecklistSelectModalComponent),
-  checklistRespond: () =>
-    import('../../account/checklists/checklists.module').then((m) => m.ChecklistRespondModalComponent),
-};
-
+/**
+ * The tab shell provides the loaders of its screens' dialogs, since it is the one that knows the
+ * screens; outside the shell no dialog is known.
+ */
 export const TAB_SHELL_DIALOGS = new InjectionToken<Readonly<TabShellDialogs>>('TAB_SHELL_DIALOGS', {
   providedIn: 'root',
-  factory: () => TAB_SHELL_DIALOG_LOADERS,
+  factory: () => ({}),
 });
