@@ -3,11 +3,17 @@ import { demoDriver, expect, test } from './support/fixtures';
 import { signInToTabs } from './support/driver';
 import { openFreightList, showTrail } from './support/freight';
 
-/** How much of the element shows inside the strip's window, in pixels of width. */
+/**
+ * How much of the element shows inside the strip's window, in pixels of width. Both boxes are read
+ * in one go: while the card slides into view they move together.
+ */
 async function widthInView(strip: Locator, element: Locator): Promise<number> {
-  const window = (await strip.locator('.fleet-window').boundingBox())!;
-  const box = (await element.boundingBox())!;
-  return Math.max(0, Math.min(box.x + box.width, window.x + window.width) - Math.max(box.x, window.x));
+  const window = await strip.locator('.fleet-window').elementHandle();
+  return element.evaluate((shown, frame) => {
+    const box = shown.getBoundingClientRect();
+    const view = frame!.getBoundingClientRect();
+    return Math.max(0, Math.min(box.right, view.right) - Math.max(box.left, view.left));
+  }, window);
 }
 
 test('the fleet strip steps one vehicle at a time and a tap opens the document of the vehicle in view', async ({
@@ -25,7 +31,7 @@ test('the fleet strip steps one vehicle at a time and a tap opens the document o
   for (const entry of await entries.all()) expect((await entry.boundingBox())!.width).toBeLessThanOrEqual(112);
 
   const second = entries.nth(1);
-  expect(await widthInView(strip, second.getByText('JKL-0M12'))).toBe(0);
+  await expect.poll(async () => widthInView(strip, second.getByText('JKL-0M12'))).toBe(0);
   await strip.getByRole('button', { name: 'Próximo' }).click();
   await expect(strip.getByRole('button', { name: 'Anterior' })).toBeVisible();
   const plate = second.getByText('JKL-0M12');
