@@ -68,9 +68,13 @@ export class ProfilePage implements OnDestroy {
   private readonly dialogs = inject(TAB_SHELL_DIALOGS);
   private readonly checklists = inject(ChecklistDialogs);
 
-  readonly texts = ProfileTexts;
+  get texts(): typeof ProfileTexts {
+    return ProfileTexts;
+  }
   readonly contactLink = supportChatLink(inject(SUPPORT_CHAT_PHONE)) + '&text=';
-  readonly selfie = SELFIE_PICTURE;
+  get selfie(): typeof SELFIE_PICTURE {
+    return SELFIE_PICTURE;
+  }
 
   readonly profile = signal<LoggedUser>({});
   readonly btnStatusText = signal(LOADING_LABEL);

@@ -85,9 +85,7 @@ export class CollectModalComponent {
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  get texts(): typeof CollectModalTexts {
-    return CollectModalTexts;
-  }
+  readonly texts = CollectModalTexts;
   readonly formatInvoice = formatInvoice;
   /** Accept, collect and the invoices: one at a time. */
   readonly actions = new OneActionAtATime('CollectModalComponent');

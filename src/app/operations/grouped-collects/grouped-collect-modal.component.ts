@@ -80,9 +80,7 @@ export class GroupedCollectModalComponent {
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  get texts(): typeof GroupedCollectModalTexts {
-    return GroupedCollectModalTexts;
-  }
+  readonly texts = GroupedCollectModalTexts;
   readonly formatInvoice = formatInvoice;
   readonly isCancelled = isCollectCancelled;
   /** The grouped acceptance, the grouped collect and the invoices: one at a time. */

@@ -74,12 +74,8 @@ export class DailyBulletinIncidentComponent implements OnInit {
   @Input() bulletin?: DailyBulletin | null;
   @Input() loadWindow?: LoadWindow | null;
 
-  get texts(): typeof LoadWindowIncidentTexts {
-    return LoadWindowIncidentTexts;
-  }
-  get maxPhotos(): typeof MAX_PHOTOS {
-    return MAX_PHOTOS;
-  }
+  readonly texts = LoadWindowIncidentTexts;
+  readonly maxPhotos = MAX_PHOTOS;
   readonly incidentReasons = signal<IncidentReason[]>([]);
   readonly incidentForm = new FormGroup({
     reason: new FormControl('', { nonNullable: true, validators: Validators.required }),
