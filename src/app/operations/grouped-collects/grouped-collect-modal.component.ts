@@ -32,7 +32,6 @@ import { Collect } from '../waybill-records/collect';
 import { collectGroupLevel, isCollectCancelled } from '../waybill-records/collect-level';
 import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
 import { GroupedAddressComponent } from './grouped-address.component';
-import { wasNotKept } from '../../core/offline-sync/request-not-kept';
 
 export const GroupedCollectModalTexts = {
   title: ' Coleta ',
@@ -171,7 +170,7 @@ export class GroupedCollectModalComponent {
         answer = await firstValueFrom(this.collectClient.groupedAccept(ids));
       } catch (failure) {
         console.error('[GroupedCollectModalComponent]: the collects were not accepted', failure);
-        await this.presentFailure(failure);
+        await this.collectAlerts.presentQueuedFailure(failure);
         return;
       }
       await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_ACCEPTED);
@@ -195,7 +194,7 @@ export class GroupedCollectModalComponent {
         answer = await firstValueFrom(this.collectClient.groupedCollects(ids, odometer));
       } catch (failure) {
         console.error('[GroupedCollectModalComponent]: the collects were not collected', failure);
-        await this.presentFailure(failure);
+        await this.collectAlerts.presentQueuedFailure(failure);
         return;
       }
       await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_COLLECTED);
@@ -268,11 +267,6 @@ export class GroupedCollectModalComponent {
 
   closeModal(): Promise<boolean> {
     return this.dismiss();
-  }
-
-  /** A failure waits in the offline queue, and the driver is told so, unless the queue could not keep it and said so itself. */
-  private presentFailure(failure: unknown): Promise<void> {
-    return wasNotKept(failure) ? Promise.resolve() : this.presentOfflineError();
   }
 
   /** The ids of the members that are not cancelled, in the members' order, whatever their state. */
