@@ -6,7 +6,6 @@ import { AvailabilityStatus, DriverProfile } from '../../core/api-clients/api/ap
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { EnumRecord, LoggedUser, Roles } from '../../core/auth/logged-user.model';
-import { ENVIRONMENT } from '../../core/config/environment.token';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -23,6 +22,7 @@ import { RequestDeleteCredentialComponent } from '../account-deletion/request-de
 import { ChecklistDialogs } from '../checklists/checklist-dialogs.service';
 import { ChecklistChoice } from '../checklists/checklist.model';
 import { JobRequestsPendingDocumentsModalComponent } from '../pending-documents/job-requests-pending-documents-modal.component';
+import { SignOutOutcome, SignOutService } from '../sign-out/sign-out.service';
 import { VehiclesComponent } from '../vehicles/vehicles.component';
 import {
   APPROVED_LABEL,
@@ -56,6 +56,7 @@ interface RefresherControl {
 export class ProfilePage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
+  private readonly signOuts = inject(SignOutService);
   private readonly storage = inject(StorageService);
   private readonly push = inject(PushService);
   private readonly events = inject(EventManager);
@@ -64,7 +65,6 @@ export class ProfilePage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly chrome = inject(NativeChromePort);
-  private readonly environment = inject(ENVIRONMENT);
   private readonly dialogs = inject(TAB_SHELL_DIALOGS);
   private readonly checklists = inject(ChecklistDialogs);
 
@@ -242,31 +242,21 @@ export class ProfilePage implements OnDestroy {
     this.signingOut = true;
     const loading = await this.loadings.createAndPresent({ message: ProfileTexts.disconnecting });
     try {
-      if (!(await this.unregisterDevice())) return;
+      let outcome: SignOutOutcome;
       try {
-        this.storage.removeItem(StorageKeys.SYNC_LIST);
-        await this.auth.logout();
-        await this.router.navigateByUrl('/login');
+        outcome = await this.signOuts.signOut();
+        if (outcome === 'signed-out') await this.router.navigateByUrl('/login');
       } catch (error) {
         console.error('[ProfilePage]: sign-out failed', error);
         await this.showAlert(ProfileTexts.signOutFailedHeader, ProfileTexts.signOutFailedMessage);
+        return;
+      }
+      if (outcome === 'device-kept') {
+        await this.showAlert(ProfileTexts.unregisterFailedHeader, ProfileTexts.unregisterFailedMessage);
       }
     } finally {
       await loading.dismiss();
       this.signingOut = false;
-    }
-  }
-
-  /** Answers whether the push registration is gone (or there was none); tells the driver when not. */
-  async unregisterDevice(): Promise<boolean> {
-    if (!this.environment.registerForNotification) return true;
-    try {
-      await firstValueFrom(this.api.unregisterDeviceToken(), { defaultValue: undefined });
-      return true;
-    } catch (error) {
-      console.debug('[ProfilePage]: the device was not unregistered', error);
-      await this.showAlert(ProfileTexts.unregisterFailedHeader, ProfileTexts.unregisterFailedMessage);
-      return false;
     }
   }
 
