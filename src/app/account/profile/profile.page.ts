@@ -24,6 +24,7 @@ import { ChecklistChoice } from '../checklists/checklist.model';
 import { JobRequestsPendingDocumentsModalComponent } from '../pending-documents/job-requests-pending-documents-modal.component';
 import { SignOutOutcome, SignOutService } from '../sign-out/sign-out.service';
 import { VehiclesComponent } from '../vehicles/vehicles.component';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import {
   APPROVED_LABEL,
   APPROVED_PICTURE,
@@ -99,8 +100,9 @@ export class ProfilePage implements OnDestroy {
   private listening?: Subscription;
   private refreshes = 0;
   private destroyed = false;
-  private opening = false;
-  private signingOut = false;
+  /** One dialog on its way in at a time: a second tap meanwhile opens nothing. */
+  private readonly opening = new OneAtATime('ProfilePage', 'the dialog did not open');
+  private readonly signingOut = new OneAtATime('ProfilePage');
 
   ionViewWillEnter(): void {
     this.listening ??= merge(
@@ -238,26 +240,25 @@ export class ProfilePage implements OnDestroy {
 
   /** The sign-out behind its overlay; a driver whose device could not be unregistered stays signed in. */
   async unregisterDeviceToken(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    const loading = await this.loadings.createAndPresent({ message: ProfileTexts.disconnecting });
-    try {
-      let outcome: SignOutOutcome;
+    await this.signingOut.run(async () => {
+      const loading = await this.loadings.createAndPresent({ message: ProfileTexts.disconnecting });
       try {
-        outcome = await this.signOuts.signOut();
-        if (outcome === 'signed-out') await this.router.navigateByUrl('/login');
-      } catch (error) {
-        console.error('[ProfilePage]: sign-out failed', error);
-        await this.showAlert(ProfileTexts.signOutFailedHeader, ProfileTexts.signOutFailedMessage);
-        return;
+        let outcome: SignOutOutcome;
+        try {
+          outcome = await this.signOuts.signOut();
+          if (outcome === 'signed-out') await this.router.navigateByUrl('/login');
+        } catch (error) {
+          console.error('[ProfilePage]: sign-out failed', error);
+          await this.showAlert(ProfileTexts.signOutFailedHeader, ProfileTexts.signOutFailedMessage);
+          return;
+        }
+        if (outcome === 'device-kept') {
+          await this.showAlert(ProfileTexts.unregisterFailedHeader, ProfileTexts.unregisterFailedMessage);
+        }
+      } finally {
+        await loading.dismiss();
       }
-      if (outcome === 'device-kept') {
-        await this.showAlert(ProfileTexts.unregisterFailedHeader, ProfileTexts.unregisterFailedMessage);
-      }
-    } finally {
-      await loading.dismiss();
-      this.signingOut = false;
-    }
+    });
   }
 
   private async openLoaded(load: DialogLoader | undefined): Promise<void> {
@@ -275,17 +276,8 @@ export class ProfilePage implements OnDestroy {
     });
   }
 
-  /** One dialog on its way in at a time: a second tap meanwhile opens nothing. */
-  private async once(openDialog: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openDialog();
-    } catch (error) {
-      console.error('[ProfilePage]: the dialog did not open', error);
-    } finally {
-      this.opening = false;
-    }
+  private once(openDialog: () => Promise<void>): Promise<void> {
+    return this.opening.run(openDialog);
   }
 
   private async showAlert(header: string, message: string): Promise<void> {

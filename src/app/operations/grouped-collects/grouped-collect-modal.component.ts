@@ -27,7 +27,7 @@ import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-s
 import { CollectAlertService } from '../collect/collect-alerts.service';
 import { withRegisteredInvoices } from '../collect/collect-invoices';
 import { formatInvoice } from '../collect/invoice-number';
-import { OneActionAtATime } from '../collect/one-action-at-a-time';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { Collect } from '../waybill-records/collect';
 import { collectGroupLevel, isCollectCancelled } from '../waybill-records/collect-level';
 import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
@@ -83,7 +83,7 @@ export class GroupedCollectModalComponent {
   readonly formatInvoice = formatInvoice;
   readonly isCancelled = isCollectCancelled;
   /** The grouped acceptance, the grouped collect and the invoices: one at a time. */
-  readonly actions = new OneActionAtATime('GroupedCollectModalComponent');
+  readonly actions = new OneAtATime('GroupedCollectModalComponent');
   private openingOccurrence = false;
   private destroyed = false;
 
