@@ -3,6 +3,35 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Class fields whose whole value is an imported constant, enumeration or class of the app
+ * (capitalised by habit; imported functions are hoisted, and packages stay outside the bundle, so
+ * both are safe). See "Notes for developers" in the README.
+ */
+const noImportedFieldValue = {
+  meta: {
+    type: 'problem',
+    messages: {
+      imported:
+        "'{{name}}' is imported: read it in a getter (the unit tests' module runner copies it before its module has run).",
+    },
+  },
+  create(context) {
+    return {
+      'PropertyDefinition > Identifier.value[name=/^[A-Z]/]'(node) {
+        const reference = context.sourceCode
+          .getScope(node)
+          .references.find((candidate) => candidate.identifier === node);
+        const fromApp = (definition) =>
+          definition.type === 'ImportBinding' && String(definition.parent.source.value).startsWith('.');
+        if (reference?.resolved?.defs.some(fromApp)) {
+          context.report({ node, messageId: 'imported', data: { name: node.name } });
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['www/', 'dist/', 'android/', 'ios/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'],
@@ -11,7 +40,9 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { local: { rules: { 'no-imported-field-value': noImportedFieldValue } } },
     rules: {
+      'local/no-imported-field-value': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',

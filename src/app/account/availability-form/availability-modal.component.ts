@@ -66,9 +66,15 @@ export class AvailabilityModalComponent implements OnInit, OnDestroy {
   private readonly clock = inject(IntervalScheduler);
   private readonly errorLocation = inject(FALLBACK_ORIGIN);
 
-  readonly texts = AvailabilityFormTexts;
-  readonly firstDay = FIRST_DAY;
-  readonly lastDay = LAST_DAY;
+  get texts(): typeof AvailabilityFormTexts {
+    return AvailabilityFormTexts;
+  }
+  get firstDay(): typeof FIRST_DAY {
+    return FIRST_DAY;
+  }
+  get lastDay(): typeof LAST_DAY {
+    return LAST_DAY;
+  }
 
   model: AvailabilityDraft = { drivers: [], vehicles: [], origin: { city: {} }, destination: { city: {} } };
   address_state: ReferenceRecord[] = [];

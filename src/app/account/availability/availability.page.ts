@@ -50,7 +50,9 @@ export class AvailabilityPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(TAB_SHELL_DIALOGS);
 
-  readonly texts = AvailabilityTexts;
+  get texts(): typeof AvailabilityTexts {
+    return AvailabilityTexts;
+  }
   readonly available = signal<AvailabilityEntry[]>([]);
   readonly scheduled = signal<AvailabilityEntry[]>([]);
   readonly waiting = signal<unknown[]>([]);

@@ -51,7 +51,9 @@ export class PreferredRouteModalComponent implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingService);
   private readonly toasts = inject(ToastService);
 
-  readonly texts = PreferredRouteTexts;
+  get texts(): typeof PreferredRouteTexts {
+    return PreferredRouteTexts;
+  }
   readonly preferredRoute: PreferredRouteForm = {
     origin: signal<EndValue>(''),
     originCity: signal<CityValue>(''),

@@ -6,7 +6,6 @@ import { AvailabilityStatus, DriverProfile } from '../../core/api-clients/api/ap
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { EnumRecord, LoggedUser, Roles } from '../../core/auth/logged-user.model';
-import { ENVIRONMENT } from '../../core/config/environment.token';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -23,7 +22,9 @@ import { RequestDeleteCredentialComponent } from '../account-deletion/request-de
 import { ChecklistDialogs } from '../checklists/checklist-dialogs.service';
 import { ChecklistChoice } from '../checklists/checklist.model';
 import { JobRequestsPendingDocumentsModalComponent } from '../pending-documents/job-requests-pending-documents-modal.component';
+import { SignOutOutcome, SignOutService } from '../sign-out/sign-out.service';
 import { VehiclesComponent } from '../vehicles/vehicles.component';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import {
   APPROVED_LABEL,
   APPROVED_PICTURE,
@@ -56,6 +57,7 @@ interface RefresherControl {
 export class ProfilePage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
+  private readonly signOuts = inject(SignOutService);
   private readonly storage = inject(StorageService);
   private readonly push = inject(PushService);
   private readonly events = inject(EventManager);
@@ -64,13 +66,16 @@ export class ProfilePage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly chrome = inject(NativeChromePort);
-  private readonly environment = inject(ENVIRONMENT);
   private readonly dialogs = inject(TAB_SHELL_DIALOGS);
   private readonly checklists = inject(ChecklistDialogs);
 
-  readonly texts = ProfileTexts;
+  get texts(): typeof ProfileTexts {
+    return ProfileTexts;
+  }
   readonly contactLink = supportChatLink(inject(SUPPORT_CHAT_PHONE)) + '&text=';
-  readonly selfie = SELFIE_PICTURE;
+  get selfie(): typeof SELFIE_PICTURE {
+    return SELFIE_PICTURE;
+  }
 
   readonly profile = signal<LoggedUser>({});
   readonly btnStatusText = signal(LOADING_LABEL);
@@ -95,8 +100,9 @@ export class ProfilePage implements OnDestroy {
   private listening?: Subscription;
   private refreshes = 0;
   private destroyed = false;
-  private opening = false;
-  private signingOut = false;
+  /** One dialog on its way in at a time: a second tap meanwhile opens nothing. */
+  private readonly opening = new OneAtATime('ProfilePage', 'the dialog did not open');
+  private readonly signingOut = new OneAtATime('ProfilePage');
 
   ionViewWillEnter(): void {
     this.listening ??= merge(
@@ -234,36 +240,25 @@ export class ProfilePage implements OnDestroy {
 
   /** The sign-out behind its overlay; a driver whose device could not be unregistered stays signed in. */
   async unregisterDeviceToken(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    const loading = await this.loadings.createAndPresent({ message: ProfileTexts.disconnecting });
-    try {
-      if (!(await this.unregisterDevice())) return;
+    await this.signingOut.run(async () => {
+      const loading = await this.loadings.createAndPresent({ message: ProfileTexts.disconnecting });
       try {
-        this.storage.removeItem(StorageKeys.SYNC_LIST);
-        await this.auth.logout();
-        await this.router.navigateByUrl('/login');
-      } catch (error) {
-        console.error('[ProfilePage]: sign-out failed', error);
-        await this.showAlert(ProfileTexts.signOutFailedHeader, ProfileTexts.signOutFailedMessage);
+        let outcome: SignOutOutcome;
+        try {
+          outcome = await this.signOuts.signOut();
+          if (outcome === 'signed-out') await this.router.navigateByUrl('/login');
+        } catch (error) {
+          console.error('[ProfilePage]: sign-out failed', error);
+          await this.showAlert(ProfileTexts.signOutFailedHeader, ProfileTexts.signOutFailedMessage);
+          return;
+        }
+        if (outcome === 'device-kept') {
+          await this.showAlert(ProfileTexts.unregisterFailedHeader, ProfileTexts.unregisterFailedMessage);
+        }
+      } finally {
+        await loading.dismiss();
       }
-    } finally {
-      await loading.dismiss();
-      this.signingOut = false;
-    }
-  }
-
-  /** Answers whether the push registration is gone (or there was none); tells the driver when not. */
-  async unregisterDevice(): Promise<boolean> {
-    if (!this.environment.registerForNotification) return true;
-    try {
-      await firstValueFrom(this.api.unregisterDeviceToken(), { defaultValue: undefined });
-      return true;
-    } catch (error) {
-      console.debug('[ProfilePage]: the device was not unregistered', error);
-      await this.showAlert(ProfileTexts.unregisterFailedHeader, ProfileTexts.unregisterFailedMessage);
-      return false;
-    }
+    });
   }
 
   private async openLoaded(load: DialogLoader | undefined): Promise<void> {
@@ -281,17 +276,8 @@ export class ProfilePage implements OnDestroy {
     });
   }
 
-  /** One dialog on its way in at a time: a second tap meanwhile opens nothing. */
-  private async once(openDialog: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openDialog();
-    } catch (error) {
-      console.error('[ProfilePage]: the dialog did not open', error);
-    } finally {
-      this.opening = false;
-    }
+  private once(openDialog: () => Promise<void>): Promise<void> {
+    return this.opening.run(openDialog);
   }
 
   private async showAlert(header: string, message: string): Promise<void> {

@@ -51,8 +51,12 @@ export class DetailVehicleModalComponent implements OnDestroy {
   /** The vehicle's id. A plain input: the modal controller assigns the component's properties. */
   @Input() id!: number;
 
-  readonly texts = VehiclesTexts;
-  readonly crlvTypeId = CRLV_TYPE_ID;
+  get texts(): typeof VehiclesTexts {
+    return VehiclesTexts;
+  }
+  get crlvTypeId(): typeof CRLV_TYPE_ID {
+    return CRLV_TYPE_ID;
+  }
   readonly vehicle = signal<VehicleDetail | undefined>(undefined);
   readonly documents = signal<VehicleDocumentEntry[]>([]);
   readonly entriesState = signal<EntriesState>('loading');

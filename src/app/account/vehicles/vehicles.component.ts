@@ -19,8 +19,12 @@ export class VehiclesComponent implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly modals = inject(ModalController);
 
-  readonly texts = VehiclesTexts;
-  readonly picture = VEHICLE_PICTURE;
+  get texts(): typeof VehiclesTexts {
+    return VehiclesTexts;
+  }
+  get picture(): typeof VEHICLE_PICTURE {
+    return VEHICLE_PICTURE;
+  }
   readonly vehicles = signal<VehicleListEntry[]>([]);
   readonly contentSpinner = signal(false);
 

@@ -55,9 +55,7 @@ export class JourneyCheckpointComponent implements OnInit {
   get icons(): typeof CHECKPOINT_ICONS {
     return CHECKPOINT_ICONS;
   }
-  get texts(): typeof CheckpointTexts {
-    return CheckpointTexts;
-  }
+  readonly texts = CheckpointTexts;
   get manualFormat(): typeof MANUAL_BARCODE_FORMAT {
     return MANUAL_BARCODE_FORMAT;
   }

@@ -79,9 +79,7 @@ export class StatusModalComponent implements OnDestroy {
   documents: DocumentEntry[] = [];
   dataLoaded = false;
   contentSpinner = false;
-  get cnhTypeId(): typeof CNH_TYPE_ID {
-    return CNH_TYPE_ID;
-  }
+  readonly cnhTypeId = CNH_TYPE_ID;
 
   /** Entries of stored documents whose photo is still on its way. */
   private readonly pendingEntries = new BehaviorSubject(0);

@@ -45,7 +45,6 @@ export class FreightListPage implements OnInit, OnDestroy {
     if (carousel && !carousel.swiper && typeof carousel.initialize === 'function') carousel.initialize();
   }
 
-  // A getter: the unit-test bundle can build a page before a shared chunk's constants are set.
   get texts(): typeof FreightListTexts {
     return FreightListTexts;
   }

@@ -89,9 +89,7 @@ export class JobRequestModalComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly proceedService = inject(JobTrailCommonProceedService);
 
-  get texts(): typeof JobRequestStepperTexts {
-    return JobRequestStepperTexts;
-  }
+  readonly texts = JobRequestStepperTexts;
   private readonly request = signal<StepperJobRequest | undefined>(undefined);
   /** An arrival or delivery is under way: the state buttons send nothing more until it ends. */
   readonly busy = signal(false);

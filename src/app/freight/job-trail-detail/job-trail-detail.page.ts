@@ -35,7 +35,9 @@ export class JobTrailDetailPage implements OnInit {
   private readonly events = inject(EventManager);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly texts = JobTrailDetailTexts;
+  get texts(): typeof JobTrailDetailTexts {
+    return JobTrailDetailTexts;
+  }
   readonly state = signal<JobTrailDetailState>('init');
   readonly errorMessage = signal<string | null>(null);
   readonly trail = signal<JobTrailRecord | null>(null);

@@ -1,7 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { isRecord } from '../../core/utils/is-record';
+import { refusalMessage } from '../../core/http/refusal-message';
 import { wasNotKept } from '../../core/offline-sync/request-not-kept';
 
 export const CollectAlertTexts = {
@@ -11,13 +10,6 @@ export const CollectAlertTexts = {
   refusalHeader: 'Erro',
   refusalButton: 'OK',
 } as const;
-
-/** The text for the driver that the back-end gave with a refusal, in its error body's `message`. */
-export function refusalMessage(failure: unknown): string | undefined {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
-  const message = isRecord(body) ? body['message'] : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
 
 /** The alerts with which the collect screens end a failed action; each settles when it is closed. */
 @Injectable({ providedIn: 'root' })
@@ -44,6 +36,11 @@ export class CollectAlertService {
    */
   presentFailure(failure: unknown): Promise<void> {
     if (refusalMessage(failure) !== undefined) return this.presentError(failure);
+    return this.presentQueuedFailure(failure);
+  }
+
+  /** Whatever the back-end said, the request waits in the offline queue, unless the queue could not keep it and has said so. */
+  presentQueuedFailure(failure: unknown): Promise<void> {
     return wasNotKept(failure) ? Promise.resolve() : this.presentOfflineError();
   }
 

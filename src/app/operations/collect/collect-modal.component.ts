@@ -32,7 +32,7 @@ import { CollectAddressComponent } from './collect-address.component';
 import { CollectAlertService } from './collect-alerts.service';
 import { withRegisteredInvoices } from './collect-invoices';
 import { formatInvoice } from './invoice-number';
-import { OneActionAtATime } from './one-action-at-a-time';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const CollectModalTexts = {
   title: ' Coleta ',
@@ -85,12 +85,10 @@ export class CollectModalComponent {
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  get texts(): typeof CollectModalTexts {
-    return CollectModalTexts;
-  }
+  readonly texts = CollectModalTexts;
   readonly formatInvoice = formatInvoice;
   /** Accept, collect and the invoices: one at a time. */
-  readonly actions = new OneActionAtATime('CollectModalComponent');
+  readonly actions = new OneAtATime('CollectModalComponent');
   private readonly record = signal<Collect | undefined>(undefined);
   private readonly waybillRecord = signal<Waybill | undefined>(undefined);
   private openingOccurrence = false;

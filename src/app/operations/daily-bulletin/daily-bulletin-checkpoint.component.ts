@@ -50,12 +50,8 @@ export class DailyBulletinCheckpointComponent {
   /** Handed over by the card; the checkpoint does not read it. */
   @Input() bulletin?: DailyBulletin;
 
-  get texts(): typeof BulletinCheckpointTexts {
-    return BulletinCheckpointTexts;
-  }
-  get maxPhotos(): typeof MAX_PHOTOS {
-    return MAX_PHOTOS;
-  }
+  readonly texts = BulletinCheckpointTexts;
+  readonly maxPhotos = MAX_PHOTOS;
   // Fractions are not refused: the reading travels as a number in the body.
   readonly odometer = new FormControl<number | null>(null, [Validators.required, Validators.min(0)]);
   readonly pickedImages = signal<string[]>([]);

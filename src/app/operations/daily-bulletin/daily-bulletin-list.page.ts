@@ -34,9 +34,7 @@ export const DailyBulletinListTexts = {
 export class DailyBulletinListPage implements OnInit {
   private readonly bulletins = inject(DailyBulletinService);
 
-  get texts(): typeof DailyBulletinListTexts {
-    return DailyBulletinListTexts;
-  }
+  readonly texts = DailyBulletinListTexts;
   readonly state = signal(LoadState.INIT);
   /** The name of `state`, by which the template picks what to show. */
   readonly shown = computed(() => LoadState[this.state()]);

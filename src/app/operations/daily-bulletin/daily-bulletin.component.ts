@@ -51,9 +51,7 @@ export class DailyBulletinComponent {
   private readonly push = inject(PushService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  get texts(): typeof DailyBulletinCardTexts {
-    return DailyBulletinCardTexts;
-  }
+  readonly texts = DailyBulletinCardTexts;
 
   private readonly current = signal<DailyBulletin>({});
   @Input({ required: true })

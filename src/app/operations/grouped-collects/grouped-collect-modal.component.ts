@@ -27,12 +27,11 @@ import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-s
 import { CollectAlertService } from '../collect/collect-alerts.service';
 import { withRegisteredInvoices } from '../collect/collect-invoices';
 import { formatInvoice } from '../collect/invoice-number';
-import { OneActionAtATime } from '../collect/one-action-at-a-time';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { Collect } from '../waybill-records/collect';
 import { collectGroupLevel, isCollectCancelled } from '../waybill-records/collect-level';
 import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
 import { GroupedAddressComponent } from './grouped-address.component';
-import { wasNotKept } from '../../core/offline-sync/request-not-kept';
 
 export const GroupedCollectModalTexts = {
   title: ' Coleta ',
@@ -80,13 +79,11 @@ export class GroupedCollectModalComponent {
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  get texts(): typeof GroupedCollectModalTexts {
-    return GroupedCollectModalTexts;
-  }
+  readonly texts = GroupedCollectModalTexts;
   readonly formatInvoice = formatInvoice;
   readonly isCancelled = isCollectCancelled;
   /** The grouped acceptance, the grouped collect and the invoices: one at a time. */
-  readonly actions = new OneActionAtATime('GroupedCollectModalComponent');
+  readonly actions = new OneAtATime('GroupedCollectModalComponent');
   private openingOccurrence = false;
   private destroyed = false;
 
@@ -173,7 +170,7 @@ export class GroupedCollectModalComponent {
         answer = await firstValueFrom(this.collectClient.groupedAccept(ids));
       } catch (failure) {
         console.error('[GroupedCollectModalComponent]: the collects were not accepted', failure);
-        await this.presentFailure(failure);
+        await this.collectAlerts.presentQueuedFailure(failure);
         return;
       }
       await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_ACCEPTED);
@@ -197,7 +194,7 @@ export class GroupedCollectModalComponent {
         answer = await firstValueFrom(this.collectClient.groupedCollects(ids, odometer));
       } catch (failure) {
         console.error('[GroupedCollectModalComponent]: the collects were not collected', failure);
-        await this.presentFailure(failure);
+        await this.collectAlerts.presentQueuedFailure(failure);
         return;
       }
       await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_COLLECTED);
@@ -270,11 +267,6 @@ export class GroupedCollectModalComponent {
 
   closeModal(): Promise<boolean> {
     return this.dismiss();
-  }
-
-  /** A failure waits in the offline queue, and the driver is told so, unless the queue could not keep it and said so itself. */
-  private presentFailure(failure: unknown): Promise<void> {
-    return wasNotKept(failure) ? Promise.resolve() : this.presentOfflineError();
   }
 
   /** The ids of the members that are not cancelled, in the members' order, whatever their state. */

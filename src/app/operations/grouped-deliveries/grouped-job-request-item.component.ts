@@ -36,9 +36,7 @@ export class GroupedJobRequestItemComponent {
   @Input() request?: DeliveryGroup | null;
   @Input() waybill?: WaybillRecord | null;
 
-  get texts(): typeof GroupedDeliveryRowTexts {
-    return GroupedDeliveryRowTexts;
-  }
+  readonly texts = GroupedDeliveryRowTexts;
   private opening = false;
 
   get done(): boolean {

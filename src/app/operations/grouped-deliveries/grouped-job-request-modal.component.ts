@@ -67,9 +67,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
   private readonly waybillService = inject(JobRequestWaybillService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  get texts(): typeof GroupedDeliveryTexts {
-    return GroupedDeliveryTexts;
-  }
+  readonly texts = GroupedDeliveryTexts;
   /** An arrival or a delivery is under way: the buttons send nothing more until it ends. */
   readonly busy = signal(false);
   private openingOccurrence = false;

@@ -29,9 +29,7 @@ export class ImageAsyncComponent implements OnInit, OnDestroy {
   readonly src = input('');
   readonly address = signal<string | null>(null);
   readonly revealed = signal(false);
-  get placeholder(): typeof IMAGE_UNAVAILABLE {
-    return IMAGE_UNAVAILABLE;
-  }
+  readonly placeholder = IMAGE_UNAVAILABLE;
   private revealTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {

@@ -12,7 +12,7 @@ import { SharedModule } from '../../core/shared/shared.module';
 import { IncidentReason } from '../../freight/incident-forms/incident-record.model';
 import { DailyBulletin, paddedNumber } from '../daily-bulletin/daily-bulletin.model';
 import { PHOTO_UPLOAD_FAILED, WAITING } from '../daily-bulletin/daily-bulletin.texts';
-import { errorMessage } from '../daily-bulletin/refusal';
+import { refusalMessage } from '../../core/http/refusal-message';
 import { LoadWindow } from './load-window.model';
 import { LoadWindowService } from './load-window.service';
 import { PickedPhoto, photosToStore, rememberStored } from './picked-photo';
@@ -74,12 +74,8 @@ export class DailyBulletinIncidentComponent implements OnInit {
   @Input() bulletin?: DailyBulletin | null;
   @Input() loadWindow?: LoadWindow | null;
 
-  get texts(): typeof LoadWindowIncidentTexts {
-    return LoadWindowIncidentTexts;
-  }
-  get maxPhotos(): typeof MAX_PHOTOS {
-    return MAX_PHOTOS;
-  }
+  readonly texts = LoadWindowIncidentTexts;
+  readonly maxPhotos = MAX_PHOTOS;
   readonly incidentReasons = signal<IncidentReason[]>([]);
   readonly incidentForm = new FormGroup({
     reason: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -115,7 +111,7 @@ export class DailyBulletinIncidentComponent implements OnInit {
       this.incidentReasons.set(await this.loadWindows.getIncidentReasons());
     } catch (failure) {
       console.error('[DailyBulletinIncidentComponent]: the reasons were not loaded', failure);
-      await this.showAlert(this.texts.reasonsFailedHeader, errorMessage(failure));
+      await this.showAlert(this.texts.reasonsFailedHeader, refusalMessage(failure));
     }
   }
 
@@ -203,7 +199,7 @@ export class DailyBulletinIncidentComponent implements OnInit {
       return this.showAlert(this.texts.errorHeader, PHOTO_UPLOAD_FAILED);
     }
     console.error('[DailyBulletinIncidentComponent]: the incident was not posted', outcome.error);
-    await this.showAlert(this.texts.postFailedHeader, errorMessage(outcome.error));
+    await this.showAlert(this.texts.postFailedHeader, refusalMessage(outcome.error));
   }
 
   closeModal(): Promise<void> {

@@ -31,9 +31,7 @@ export const LoadWindowAccessoryTexts = {
 export class LoadWindowAccessoryComponent {
   @Input() acessories?: LoadAccessory[] | null;
 
-  get texts(): typeof LoadWindowAccessoryTexts {
-    return LoadWindowAccessoryTexts;
-  }
+  readonly texts = LoadWindowAccessoryTexts;
 
   get list(): LoadAccessory[] {
     return Array.isArray(this.acessories) ? this.acessories : [];

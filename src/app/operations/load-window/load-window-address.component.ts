@@ -21,7 +21,5 @@ export const LoadWindowAddressTexts = {
 export class LoadWindowAddressComponent {
   @Input() loadWindow?: LoadWindow | null;
 
-  get texts(): typeof LoadWindowAddressTexts {
-    return LoadWindowAddressTexts;
-  }
+  readonly texts = LoadWindowAddressTexts;
 }

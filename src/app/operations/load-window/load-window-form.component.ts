@@ -56,12 +56,8 @@ export class LoadWindowFormComponent implements OnInit {
   // Decorator inputs, because the modal's componentProps are assigned to the instance.
   @Input() loadWindow?: LoadWindow | null;
 
-  get texts(): typeof LoadWindowFormTexts {
-    return LoadWindowFormTexts;
-  }
-  get maxPhotos(): typeof MAX_SEAL_PHOTOS {
-    return MAX_SEAL_PHOTOS;
-  }
+  readonly texts = LoadWindowFormTexts;
+  readonly maxPhotos = MAX_SEAL_PHOTOS;
   readonly accessoryForm = new FormGroup({ accessories: new FormArray<AccessoryForm>([]) });
   readonly photos = signal<PickedPhoto[]>([]);
   /** The finish is under way: "Enviar" sends nothing more until it has ended. */

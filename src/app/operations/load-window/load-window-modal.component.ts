@@ -61,9 +61,7 @@ export class LoadWindowModalComponent implements OnInit {
   private readonly loadWindows = inject(LoadWindowService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  get texts(): typeof LoadWindowModalTexts {
-    return LoadWindowModalTexts;
-  }
+  readonly texts = LoadWindowModalTexts;
 
   private readonly current = signal<LoadWindow>({});
   private readonly owner = signal<DailyBulletin>({});

@@ -35,9 +35,7 @@ export class LoadWindowComponent {
   private readonly modals = inject(ModalController);
   private readonly push = inject(PushService);
 
-  get texts(): typeof LoadWindowRowTexts {
-    return LoadWindowRowTexts;
-  }
+  readonly texts = LoadWindowRowTexts;
 
   private readonly current = signal<LoadWindow>({});
   @Input({ required: true })

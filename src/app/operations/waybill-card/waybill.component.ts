@@ -77,12 +77,8 @@ export class WaybillComponent {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
 
-  get texts(): typeof WaybillCardTexts {
-    return WaybillCardTexts;
-  }
-  get datePattern(): typeof WAYBILL_DATE_PATTERN {
-    return WAYBILL_DATE_PATTERN;
-  }
+  readonly texts = WaybillCardTexts;
+  readonly datePattern = WAYBILL_DATE_PATTERN;
 
   private record?: Waybill | null;
   @Input()

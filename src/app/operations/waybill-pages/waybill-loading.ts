@@ -38,9 +38,7 @@ export abstract class WaybillLoadingPage {
   get loadState(): typeof LoadState {
     return LoadState;
   }
-  get texts(): typeof WaybillPageTexts {
-    return WaybillPageTexts;
-  }
+  readonly texts = WaybillPageTexts;
   state = LoadState.INIT;
   waybills: Waybill[] = [];
 

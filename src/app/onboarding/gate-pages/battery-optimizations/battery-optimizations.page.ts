@@ -33,12 +33,8 @@ const EXPLANATION =
 export class BatteryOptimizationsPage extends PermissionGatePage {
   private readonly battery = inject(BatteryOptimizationPort);
   private readonly appEvents = inject(AppEventsPort);
-  get glyphs(): typeof GLYPHS {
-    return GLYPHS;
-  }
-  get explanation(): typeof EXPLANATION {
-    return EXPLANATION;
-  }
+  readonly glyphs = GLYPHS;
+  readonly explanation = EXPLANATION;
 
   /** Every failure ends refused; the error's texts stay off this page. */
   async openSettings(): Promise<void> {

@@ -17,9 +17,7 @@ const GLYPHS = { block: 'ban-outline' } as const;
 export class ForbiddenRoutePage {
   private readonly nav = inject(NavController);
 
-  get glyphs(): typeof GLYPHS {
-    return GLYPHS;
-  }
+  readonly glyphs = GLYPHS;
 
   /** One step back in the navigation history: the screen the driver was on. */
   goBack(): void {

@@ -21,9 +21,7 @@ const GLYPHS = { share_location: 'location-outline', where_to_vote: 'checkmark-c
 export class GeolocationPermissionRequestPage extends PermissionGatePage {
   private readonly authorization = inject(LocationAuthorizationPort);
   private readonly device = inject(DeviceInfoPort);
-  get glyphs(): typeof GLYPHS {
-    return GLYPHS;
-  }
+  readonly glyphs = GLYPHS;
 
   /** A failed request leaves the page pending; a new tap starts over. */
   async openSettings(): Promise<void> {

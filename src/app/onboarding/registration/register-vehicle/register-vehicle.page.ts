@@ -105,8 +105,12 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
   truckRightImage = VEHICLE_PHOTO_SLOTS['truck_right'].placeholder;
   truckFrontImage = VEHICLE_PHOTO_SLOTS['truck_front'].placeholder;
 
-  readonly dimensionMask = DIMENSION_MASK;
-  readonly tareMask = TARE_MASK;
+  get dimensionMask(): typeof DIMENSION_MASK {
+    return DIMENSION_MASK;
+  }
+  get tareMask(): typeof TARE_MASK {
+    return TARE_MASK;
+  }
   // Member by member: the bundler inlines enum members, and may leave out an enum object that is
   // only handed around whole.
   readonly vehicleTypes = {
