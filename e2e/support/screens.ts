@@ -295,10 +295,10 @@ const registration: Journey[] = [
           const w = wizard(page);
           await w.forward();
           await expect(w.counter).toHaveText('5 / 8');
-          await w.field('Comprimento (m)').pressSequentially('1450');
-          await w.field('Largura (m)').pressSequentially('260');
-          await w.field('Tara (Kg)').pressSequentially('700000');
-          await expect(w.field('Tara (Kg)')).toHaveValue('7000,00');
+          await w.field('Comprimento (m)').pressSequentially('14,5');
+          await w.field('Largura (m)').pressSequentially('2,6');
+          await w.field('Tara (Kg)').pressSequentially('7000');
+          await expect(w.field('Tara (Kg)')).toHaveValue('7000');
         },
       },
       {
