@@ -119,6 +119,38 @@ test('a grouped row keeps its client and street readable beside the state and co
   await page.screenshot({ path: 'test-results/screens/grouped-collect-row.png' });
 });
 
+test('a single collect or delivery row gives its client and street most of the row beside its badge', async ({
+  page,
+}) => {
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  // A started waybill: its done rows carry the "Finalizado" badge and the check mark as well.
+  await page.goto('/tabs/waybill/2025-0113-004');
+  const card = page.locator('app-waybill').first();
+  await expect(card.locator('app-collect-item .collect-badge').first()).toHaveText('Finalizado');
+  const lines = card.locator(
+    'app-collect-item .collect-client, app-collect-item .collect-street, app-waybill-job-request-item .request-client, app-waybill-job-request-item .request-street',
+  );
+  await expect(lines).toHaveCount(4);
+  for (const line of await lines.all()) {
+    // A column as wide as a few words breaks the client and street after every second word.
+    expect((await line.boundingBox())!.width, await line.textContent()).toBeGreaterThan(200);
+  }
+});
+
+test("the freight list's pager dots stand whole above the tab bar, also beside a short card", async ({ page }) => {
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  const trails = await openFreightList(page);
+  expect(trails.length).toBeGreaterThan(1);
+  const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+  const dots = page.locator('app-freight-list .pager-dot');
+  await expect(dots).toHaveCount(trails.length);
+  for (const dot of await dots.all()) {
+    const box = (await dot.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
+    expect(await isUncovered(dot)).toBe(true);
+  }
+});
+
 test('the trail incident form speaks Portuguese in its choice lists and shows its whole title', async ({ page }) => {
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
   const trails = await openFreightList(page);

@@ -68,3 +68,17 @@ test('with a push token the phone is registered, authorised by the driver token 
   expect(keys['loggedUser']).not.toContain(token);
   expect(JSON.parse(keys['device_token'])).toBe('PushNotificationsMock token');
 });
+
+test('the error toast of a failed sign-in leaves the dialogs opened after it uncovered', async ({ page }) => {
+  await acceptTerms(page);
+  for (const opener of ['Esqueceu sua senha?', 'INDIQUE SUA TRANSPORTADORA']) {
+    await signIn(page, demoDriver.cpf, 'not-the-password');
+    await expect(page.getByText('Usuário ou senha inválidos!')).toBeVisible();
+    await page.getByText(opener).click();
+    const close = page.locator('ion-modal app-navbar .navbar-close');
+    await expect(close).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await close.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+});

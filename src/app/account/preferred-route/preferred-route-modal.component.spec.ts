@@ -170,7 +170,7 @@ describe('PreferredRouteModalComponent', () => {
         color: 'danger',
         translucent: true,
         duration: 8000,
-        buttons: [{ role: 'dissmis', icon: 'close' }],
+        buttons: [{ role: 'dissmis', icon: 'close', htmlAttributes: { 'aria-label': 'Fechar' } }],
       },
     ]);
     expect(dialog.element.querySelectorAll('.route-destination-city ion-select-option').length).toBe(0);

@@ -70,7 +70,7 @@ function setup() {
   return { controller, service: TestBed.inject(ToastService) };
 }
 
-const closeButton = { role: 'dissmis', icon: 'close' };
+const closeButton = { role: 'dissmis', icon: 'close', htmlAttributes: { 'aria-label': 'Fechar' } };
 
 describe('ToastService', () => {
   afterEach(() => vi.useRealTimers());

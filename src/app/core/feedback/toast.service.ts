@@ -5,8 +5,12 @@ import { LoginError } from '../utils/login-error';
 /** The role a toast reports when the driver closed it with its close button. */
 export const TOAST_CLOSE_ROLE = 'dissmis';
 
-/** The close button of the app's toasts: an icon alone. */
-export const TOAST_CLOSE_BUTTON: Readonly<ToastButton> = { role: TOAST_CLOSE_ROLE, icon: 'close' };
+/** The close button of the app's toasts: an icon alone, named for those who cannot see it. */
+export const TOAST_CLOSE_BUTTON: Readonly<ToastButton> = {
+  role: TOAST_CLOSE_ROLE,
+  icon: 'close',
+  htmlAttributes: { 'aria-label': 'Fechar' },
+};
 
 /**
  * How long a toast that tells of a failure stays: time enough to read a header and a message.

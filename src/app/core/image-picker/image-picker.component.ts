@@ -1,7 +1,8 @@
-import { Component, ElementRef, inject, Input, OnDestroy, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, Input, OnDestroy, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, map, Observable } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
+import { nameEnclosingDialog } from '../feedback/dialog-name';
 import { LoadingService } from '../feedback/loading.service';
 import { AwsProvider } from '../photo-upload/aws.provider';
 import { PhotoNamer } from '../photo-upload/object-name';
@@ -44,13 +45,14 @@ export const SLIDES_UPDATE_DELAY_MS = 500;
   styleUrl: './image-picker.component.scss',
   standalone: false,
 })
-export class ImagePickerComponent implements OnDestroy {
+export class ImagePickerComponent implements AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingService);
   private readonly pickerService = inject(ImagePickerService);
   private readonly aws = inject(AwsProvider);
   private readonly namer = inject(PhotoNamer);
   private readonly plainAlert = inject(PlainAlert);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // Decorator inputs, because the modal's componentProps are assigned to the instance.
   @Input() waybillJobRequestMessage?: string;
@@ -73,6 +75,10 @@ export class ImagePickerComponent implements OnDestroy {
   /** Offered only while no photo is chosen; an opener that hands over no value keeps it. */
   get offersNoPhoto(): boolean {
     return this.canNoPhoto !== false && this.images.length === 0;
+  }
+
+  ngAfterViewInit(): void {
+    nameEnclosingDialog(this.host.nativeElement, this.title);
   }
 
   ngOnDestroy(): void {

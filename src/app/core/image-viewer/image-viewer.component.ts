@@ -1,5 +1,6 @@
-import { Component, inject, Input } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { nameEnclosingDialog } from '../feedback/dialog-name';
 import { ToastService } from '../feedback/toast.service';
 import { FilesystemPort } from '../platform/filesystem.port';
 import { imageExtension, SAVED_IMAGES_FOLDER, savedImageName } from './saved-image';
@@ -18,10 +19,11 @@ export const IMAGE_NOT_SAVED_LOG = '[ImageViewerComponent.download]: Não foi po
   styleUrl: './image-viewer.component.scss',
   standalone: false,
 })
-export class ImageViewerComponent {
+export class ImageViewerComponent implements AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly files = inject(FilesystemPort);
   private readonly toasts = inject(ToastService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /**
    * The address of the image as the web view can show it: a signed GET address of a stored
@@ -29,6 +31,10 @@ export class ImageViewerComponent {
    * modal's `componentProps` are assigned to the instance.
    */
   @Input() image = '';
+
+  ngAfterViewInit(): void {
+    nameEnclosingDialog(this.host.nativeElement, 'Imagem');
+  }
 
   /** Callers do not wait for a result: the viewer closes with no data and no role. */
   close(): Promise<boolean> {

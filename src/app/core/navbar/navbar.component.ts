@@ -1,4 +1,5 @@
 import {
+  afterRenderEffect,
   booleanAttribute,
   Component,
   computed,
@@ -17,6 +18,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
+import { nameEnclosingDialog } from '../feedback/dialog-name';
 import { ENVIRONMENT } from '../config/environment.token';
 import { AppEventsPort } from '../platform/app-events.port';
 import { StorageKeys } from '../storage/storage-keys';
@@ -47,6 +49,7 @@ export class NavbarComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly syncListOpener = inject(SyncListOpener);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Shows the close icon; the hardware back button closes the dialog. */
   readonly closeable = input(false, { transform: booleanAttribute });
@@ -83,6 +86,12 @@ export class NavbarComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
+    // A dialog headed by the navbar is named by its title, also when the title changes.
+    afterRenderEffect(() => {
+      this.title();
+      const shown = this.host.nativeElement.querySelector('.navbar-title-text')?.textContent;
+      nameEnclosingDialog(this.host.nativeElement, shown);
+    });
     this.appEvents.version().then(
       (version) => this.deviceVersion.set(version ?? ''),
       (error: unknown) => console.debug('[NavbarComponent]: the device did not tell the version', error),

@@ -121,7 +121,7 @@ describe('NotificationService', () => {
     });
     expect(toasts.shown[0].buttons).toEqual([
       { text: 'Verificar', icon: 'notifications-outline', role: 'close' },
-      { icon: 'close', role: 'dissmis', side: 'start' },
+      { icon: 'close', role: 'dissmis', htmlAttributes: { 'aria-label': 'Fechar' }, side: 'start' },
     ]);
     expect(loading.overlays[0].messages).toEqual(['Carregando dados']);
     expect(loading.overlays[0].dismissed).toBe(true);

@@ -5,7 +5,7 @@ import { ApiService } from '../api-clients/api/api.service';
 import { MATCH_ID } from '../api-clients/api/match-state';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
-import { TOAST_CLOSE_ROLE, ToastService } from '../feedback/toast.service';
+import { TOAST_CLOSE_BUTTON, TOAST_CLOSE_ROLE, ToastService } from '../feedback/toast.service';
 import type { PushAction, PushMessage } from '../platform/push.port';
 import { StorageService } from '../storage/storage.service';
 import { isRecord } from '../utils/is-record';
@@ -126,7 +126,7 @@ export class NotificationService {
       color: 'success',
       buttons: [
         { text: 'Verificar', icon: 'notifications-outline', role: VERIFY_ROLE },
-        { icon: 'close', role: TOAST_CLOSE_ROLE, side: 'start' },
+        { ...TOAST_CLOSE_BUTTON, side: 'start' },
       ],
     });
     return (await toast.onDidDismiss()).role;

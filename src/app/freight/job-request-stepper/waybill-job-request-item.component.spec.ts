@@ -38,7 +38,7 @@ function render(request: Partial<JobRequestRecord> | null, inputs: Partial<Waybi
     shown: () => ({
       badge: text('.request-badge'),
       done: element.classList.contains('journey-done'),
-      checkmark: element.querySelector('.request-done ion-icon')?.getAttribute('name') ?? null,
+      checkmark: element.querySelector('ion-icon.request-done')?.getAttribute('name') ?? null,
       detail: item.detail,
     }),
     tap: async () => {

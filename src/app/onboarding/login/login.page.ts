@@ -116,9 +116,14 @@ export class LoginPage implements OnInit {
     }
   }
 
-  /** The dialog's code loads on its first opening, so the sign-in screen stays light; its result is not read. */
+  /**
+   * The dialog's code loads on its first opening, so the sign-in screen stays light; its result is
+   * not read. A failed sign-in's toast stays until closed, at the top, where it would cover the
+   * dialog's header and close button: it goes first.
+   */
   private async openDialog(load: () => Promise<Type<unknown>>): Promise<void> {
     const modal = await this.modals.create({ component: await load() });
+    await this.toast.dismiss();
     await modal.present();
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, Input, signal, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, Input, signal, ViewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api-clients/api/api.service';
@@ -14,6 +14,7 @@ import { isRecord } from '../../core/utils/is-record';
 import { UUID_SOURCE } from '../../core/utils/uuid';
 import { LocalTimePattern } from '../incident-list/local-time-format';
 import { byTime, headerTime, messageTime, messageTimePattern } from './chat-time';
+import { nameEnclosingDialog } from '../../core/feedback/dialog-name';
 import {
   chatMediaName,
   entryMessages,
@@ -51,6 +52,7 @@ export class ChatComponent implements AfterViewInit {
   private readonly webFiles = inject(WebFilePort);
   private readonly clipboard = inject(ClipboardPort);
   private readonly newUuid = inject(UUID_SOURCE);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Decorator inputs, because the modal's `componentProps` are assigned to the instance. */
   @Input() incident: IncidentEntry = {};
@@ -85,6 +87,7 @@ export class ChatComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    nameEnclosingDialog(this.host.nativeElement, this.reasonName || 'Ocorrência');
     void this.scrollToBottom().finally(() => this.loading.set(false));
     void this.loadMessages();
   }

@@ -6,7 +6,7 @@ import { Component, booleanAttribute, input } from '@angular/core';
   template: `
     @if (loading()) {
       <ion-row class="ion-justify-content-center ion-align-items-center">
-        <ion-spinner></ion-spinner>
+        <ion-spinner aria-label="Carregando"></ion-spinner>
       </ion-row>
     }
   `,

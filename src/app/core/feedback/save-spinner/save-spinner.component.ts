@@ -1,13 +1,16 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { SAVE_SPINNER_ANNOUNCEMENTS } from './save-spinner-announcements';
 import { SpinnerActions, SpinnerComponent, SpinnerIconClass } from './spinner-service-base';
+import { nameEnclosingDialog } from '../dialog-name';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The content of the save animation's modal: a save icon that rises and settles. */
 @Component({
   selector: 'app-save-spinner',
-  template: `<div class="save-spinner"><ion-icon #icon name="save-outline" color="success"></ion-icon></div>`,
+  template: `<div class="save-spinner">
+    <ion-icon #icon aria-hidden="true" name="save-outline" color="success"></ion-icon>
+  </div>`,
   styles: `
     .save-spinner {
       flex: 1;
@@ -25,6 +28,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class SaveSpinnerComponent implements SpinnerComponent, AfterViewInit, OnDestroy {
   private readonly announcements = inject(SAVE_SPINNER_ANNOUNCEMENTS);
   private readonly icon = viewChild.required('icon', { read: ElementRef<HTMLElement> });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly animationDelay = 500;
 
@@ -41,6 +45,7 @@ export class SaveSpinnerComponent implements SpinnerComponent, AfterViewInit, On
   };
 
   ngAfterViewInit(): void {
+    nameEnclosingDialog(this.host.nativeElement, 'Salvando');
     this.announcements.next(this);
   }
 
