@@ -204,3 +204,17 @@ test("each freight card's detail row shows the NRPE number whole, on one line", 
   }
   await page.screenshot({ path: 'test-results/screens/freight-card-detail-row.png' });
 });
+
+test("a dialog's one long word of a title stands whole on one line, not broken inside the word", async ({ page }) => {
+  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
+  await openFromMenu(page, 'Criar disponibilidade');
+  const title = page.locator('app-availability-modal app-navbar .navbar-title-text');
+  await expect(title).toHaveText('Disponibilidades');
+  const lines = await title.evaluate(
+    (text) =>
+      text.getClientRects().length &&
+      Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight)),
+  );
+  expect(lines).toBe(1);
+  await expect(showsWholeTitle(page.locator('app-availability-modal app-navbar'))).resolves.toBe(true);
+});

@@ -69,6 +69,12 @@ export class NavbarComponent implements OnInit, OnDestroy {
 
   readonly titleTemplate = contentChild<TemplateRef<unknown>>('titleTemplate');
 
+  /**
+   * A title word longer than the room beside the logo and two buttons ("Disponibilidades") is set a
+   * little smaller, so that it stands whole instead of breaking inside the word.
+   */
+  readonly titleHasLongWord = computed(() => (this.title() ?? '').split(/\s+/).some((word) => word.length > 14));
+
   /** The stored offline queue as last seen: a list, or nothing when the key is absent. */
   readonly notifications = signal<unknown>(null);
   readonly queuedCount = computed(() => {
