@@ -13,8 +13,9 @@ import { SelectButtonTextsDirective } from './select-button-texts.directive';
  * What the screens' modules import to show the shared widgets: the screen kit, forms, the
  * header `app-navbar`, the `datePattern` pipe and the feedback widgets. It provides nothing of
  * its own: services are app-wide single instances, and every request takes the one app-wide
- * chain. Every choice list of a screen that imports it gets Portuguese buttons. The journey checkpoint brings a service and the barcode scanner with it, so the screens
- * that open it import `JourneyCheckpointModule` themselves.
+ * chain. Every choice list of a screen that imports it gets Portuguese buttons. The journey
+ * checkpoint, with the barcode scanner, is not among them: its service loads its module on the
+ * first opening.
  */
 @NgModule({
   declarations: [SelectButtonTextsDirective],
