@@ -31,6 +31,7 @@ import { VerticalStepperComponent } from '../vertical-stepper/vertical-stepper.c
 import { VerticalStepperModule } from '../vertical-stepper/vertical-stepper.module';
 import { JobRequestAddressComponent } from './job-request-address.component';
 import { jobRequestLevel, StepperJobRequest } from './job-request-state';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const JobRequestStepperTexts = {
   title: ' Entrega ',
@@ -93,7 +94,7 @@ export class JobRequestModalComponent {
   private readonly request = signal<StepperJobRequest | undefined>(undefined);
   /** An arrival or delivery is under way: the state buttons send nothing more until it ends. */
   readonly busy = signal(false);
-  private openingOccurrence = false;
+  private readonly openingOccurrence = new OneAtATime('JobRequestModalComponent', 'the incident form did not open');
   private destroyed = false;
 
   // Decorator inputs, because the modal's componentProps are assigned to the instance.
@@ -194,20 +195,15 @@ export class JobRequestModalComponent {
   /** Opens the incident form over the stepper, which stays as it is. */
   async openOccurrence(): Promise<void> {
     const request = this.request();
-    if (this.openingOccurrence || !request) return;
+    if (!request) return;
     // A second tap while the form is on its way would stack a second form over it.
-    this.openingOccurrence = true;
-    try {
+    await this.openingOccurrence.run(async () => {
       const form = await this.modals.create({
         component: WaybillIncidentComponent,
         componentProps: this.isWaybillSetting ? { request, waybill: this.waybill } : { request },
       });
       await form.present();
-    } catch (failure) {
-      console.error('[JobRequestModalComponent]: the incident form did not open', failure);
-    } finally {
-      this.openingOccurrence = false;
-    }
+    });
   }
 
   closeModal(): Promise<boolean> {

@@ -91,7 +91,7 @@ export class CollectModalComponent {
   readonly actions = new OneAtATime('CollectModalComponent');
   private readonly record = signal<Collect | undefined>(undefined);
   private readonly waybillRecord = signal<Waybill | undefined>(undefined);
-  private openingOccurrence = false;
+  private readonly openingOccurrence = new OneAtATime('CollectModalComponent', 'the incident form did not open');
   private destroyed = false;
 
   /** The open step: the collect's level when the modal opens, then wherever the stepper moves. */
@@ -220,20 +220,14 @@ export class CollectModalComponent {
 
   /** Opens the incident form over the modal, which stays as it is. */
   async openOccurrence(): Promise<void> {
-    if (this.openingOccurrence) return;
     // A second tap while the form is on its way would stack a second form over it.
-    this.openingOccurrence = true;
-    try {
+    await this.openingOccurrence.run(async () => {
       const form = await this.modals.create({
         component: WaybillIncidentComponent,
         componentProps: { collect: this.record(), waybill: this.waybillRecord() },
       });
       await form.present();
-    } catch (failure) {
-      console.error('[CollectModalComponent]: the incident form did not open', failure);
-    } finally {
-      this.openingOccurrence = false;
-    }
+    });
   }
 
   closeModal(): Promise<boolean> {

@@ -84,7 +84,7 @@ export class GroupedCollectModalComponent {
   readonly isCancelled = isCollectCancelled;
   /** The grouped acceptance, the grouped collect and the invoices: one at a time. */
   readonly actions = new OneAtATime('GroupedCollectModalComponent');
-  private openingOccurrence = false;
+  private readonly openingOccurrence = new OneAtATime('GroupedCollectModalComponent', 'the incident form did not open');
   private destroyed = false;
 
   /** The open step: the group's level when the modal opens, then wherever the stepper moves. */
@@ -241,20 +241,14 @@ export class GroupedCollectModalComponent {
 
   /** " Ocorrência " of one collect: the incident form over the modal, which stays as it is. */
   async openOccurrence(collect: Collect): Promise<void> {
-    if (this.openingOccurrence) return;
     // A second tap while the form is on its way would stack a second form over it.
-    this.openingOccurrence = true;
-    try {
+    await this.openingOccurrence.run(async () => {
       const form = await this.modals.create({
         component: WaybillIncidentComponent,
         componentProps: { collect, waybill: this.holder },
       });
       await form.present();
-    } catch (failure) {
-      console.error('[GroupedCollectModalComponent]: the incident form did not open', failure);
-    } finally {
-      this.openingOccurrence = false;
-    }
+    });
   }
 
   /**

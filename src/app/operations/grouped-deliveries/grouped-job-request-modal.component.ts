@@ -26,6 +26,7 @@ import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-s
 import { GroupedAddressComponent } from '../grouped-collects/grouped-address.component';
 import { arrivalIds, deliveryGroupModalLevel, membersOf } from './delivery-group';
 import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const GroupedDeliveryTexts = {
   ...JobRequestStepperTexts,
@@ -70,7 +71,10 @@ export class GroupedJobRequestModalComponent implements OnInit {
   readonly texts = GroupedDeliveryTexts;
   /** An arrival or a delivery is under way: the buttons send nothing more until it ends. */
   readonly busy = signal(false);
-  private openingOccurrence = false;
+  private readonly openingOccurrence = new OneAtATime(
+    'GroupedJobRequestModalComponent',
+    'the incident form did not open',
+  );
   private destroyed = false;
 
   // Decorator inputs, because the modal's componentProps are assigned to the instance.
@@ -175,20 +179,14 @@ export class GroupedJobRequestModalComponent implements OnInit {
 
   /** Opens the incident form of one member over the modal, which stays as it is. */
   async openOccurrence(request: WaybillDelivery): Promise<void> {
-    if (this.openingOccurrence) return;
     // A second tap while the form is on its way would stack a second form over it.
-    this.openingOccurrence = true;
-    try {
+    await this.openingOccurrence.run(async () => {
       const form = await this.modals.create({
         component: WaybillIncidentComponent,
         componentProps: { request, waybill: this.waybill },
       });
       await form.present();
-    } catch (failure) {
-      console.error('[GroupedJobRequestModalComponent]: the incident form did not open', failure);
-    } finally {
-      this.openingOccurrence = false;
-    }
+    });
   }
 
   closeModal(): Promise<boolean> {

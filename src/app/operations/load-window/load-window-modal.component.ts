@@ -24,6 +24,7 @@ import { DailyBulletinIncidentComponent } from './daily-bulletin-incident.compon
 import { LoadWindowFormComponent } from './load-window-form.component';
 import { LoadWindow, LoadWindowState, requiredAccessories } from './load-window.model';
 import { LoadWindowService } from './load-window.service';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const LoadWindowModalTexts = {
   title: 'Boletim',
@@ -93,7 +94,7 @@ export class LoadWindowModalComponent implements OnInit {
 
   /** A start or finish is under way: the step buttons send nothing more until it ends. */
   readonly busy = signal(false);
-  private openingOccurrence = false;
+  private readonly openingOccurrence = new OneAtATime('LoadWindowModalComponent', 'the incident form did not open');
   private destroyed = false;
 
   constructor() {
@@ -165,21 +166,18 @@ export class LoadWindowModalComponent implements OnInit {
   /** " Ocorrência ": the incident form over the modal, which stays as it is. */
   async openOccurrence(): Promise<void> {
     // A second tap while the form is on its way would stack a second form over it.
-    if (this.openingOccurrence) return;
-    this.openingOccurrence = true;
-    const loading = await this.loadings.present(WAITING);
-    try {
-      const form = await this.modals.create({
-        component: DailyBulletinIncidentComponent,
-        componentProps: { bulletin: this.owner(), loadWindow: this.current() },
-      });
-      await form.present();
-    } catch (failure) {
-      console.error('[LoadWindowModalComponent]: the incident form did not open', failure);
-    } finally {
-      await loading.dismiss();
-      this.openingOccurrence = false;
-    }
+    await this.openingOccurrence.run(async () => {
+      const loading = await this.loadings.present(WAITING);
+      try {
+        const form = await this.modals.create({
+          component: DailyBulletinIncidentComponent,
+          componentProps: { bulletin: this.owner(), loadWindow: this.current() },
+        });
+        await form.present();
+      } finally {
+        await loading.dismiss();
+      }
+    });
   }
 
   /** The call went through: an animation that cannot play must not keep the modal open. */

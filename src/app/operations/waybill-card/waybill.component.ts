@@ -18,6 +18,7 @@ import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLists, waybillLists } from './waybill-lists';
 import { wasNotKept } from '../../core/offline-sync/request-not-kept';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const WaybillCardTexts = {
   caption: 'Romaneio',
@@ -95,7 +96,7 @@ export class WaybillComponent {
 
   /** An accept or a finish is under way, its checkpoint included: the footer sends nothing more. */
   busy = false;
-  private openingOccurrence = false;
+  private readonly openingOccurrence = new OneAtATime('WaybillComponent', 'the incident form did not open');
   /**
    * What this card has had the back-end take. The card shows the waybill's new state only after
    * the pages load it again: until then these keep a second tap from sending it twice.
@@ -161,20 +162,14 @@ export class WaybillComponent {
 
   /** " Ocorrência ": the incident form of the waybill, over the card. */
   async openOccurrence(): Promise<void> {
-    if (this.openingOccurrence) return;
     // A second tap while the form is on its way would stack a second form over it.
-    this.openingOccurrence = true;
-    try {
+    await this.openingOccurrence.run(async () => {
       const form = await this.modals.create({
         component: WaybillIncidentComponent,
         componentProps: { waybill: this.record },
       });
       await form.present();
-    } catch (failure) {
-      console.error('[WaybillComponent]: the incident form did not open', failure);
-    } finally {
-      this.openingOccurrence = false;
-    }
+    });
   }
 
   /**
