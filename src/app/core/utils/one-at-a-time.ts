@@ -26,3 +26,34 @@ export class OneAtATime {
     }
   }
 }
+
+/**
+ * The same hold for many things at once, one under way per key: a tap on a thing whose action is
+ * still under way starts nothing, while the others stay free. Keys written as numbers or texts
+ * are the same key. The action's failure goes back to the caller, who knows how much it weighs.
+ */
+export class OneAtATimePerKey {
+  private readonly held = signal<ReadonlySet<string>>(new Set());
+
+  /** Whether an action under the key is under way (read inside a computed, it follows the hold). */
+  isBusy(key: unknown): boolean {
+    return this.held().has(String(key));
+  }
+
+  /** Runs the action unless one under the same key is under way; answers whether it ran. */
+  async run(key: unknown, action: () => Promise<unknown>): Promise<boolean> {
+    const name = String(key);
+    if (this.held().has(name)) return false;
+    this.held.update((held) => new Set(held).add(name));
+    try {
+      await action();
+    } finally {
+      this.held.update((held) => {
+        const rest = new Set(held);
+        rest.delete(name);
+        return rest;
+      });
+    }
+    return true;
+  }
+}

@@ -1,15 +1,15 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, InjectionToken, input } from '@angular/core';
 import { AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { ReasonRecord } from '../../core/api-clients/api/api.model';
 import { isRecord } from '../../core/utils/is-record';
+import { OneAtATimePerKey } from '../../core/utils/one-at-a-time';
 import { ModalIncidentComponent } from '../incident-forms/modal-incident.component';
 import { JobTrailBaseService, JobTrailId } from '../job-trail-proceed/job-trail-base.service';
 import { JobTrailRecord, JobTrailUiAction, TYPES } from '../job-trail-records/job-trail-record.model';
 import { hasUiAction, JobTrailType } from '../job-trail-records/job-trail-types';
 import { HasAnyRoleDirective } from './has-any-role.directive';
-import { TrailActionLock } from './trail-action-lock.service';
 
 export const ActionBarRoles = {
   accept: 'ROLE_JOB_MATCH_ACCEPTED_POST',
@@ -23,6 +23,16 @@ export const RefusalDialogTexts = {
 } as const;
 
 const CONFIRM_ROLE = 'confirm';
+
+/**
+ * One action at a time per trail. The action bar is built anew on every reload of the freight
+ * list, so the hold lives in the app rather than in the bar: a tap on a trail whose action is
+ * still under way sends nothing, whichever bar it came from.
+ */
+const TRAIL_ACTIONS = new InjectionToken<OneAtATimePerKey>('one action at a time per trail', {
+  providedIn: 'root',
+  factory: () => new OneAtATimePerKey(),
+});
 
 /**
  * The foot of a trail card: the answer to an offer and the trail's next steps, as the back-end's
@@ -42,7 +52,7 @@ export class JobTrailActionsComponent {
   private readonly api = inject(ApiService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
-  private readonly lock = inject(TrailActionLock);
+  private readonly lock = inject(TRAIL_ACTIONS);
 
   readonly jobTrailType = input<JobTrailRecord | null | undefined>();
   readonly jobTrailProcedeService = input<JobTrailBaseService | null | undefined>();
@@ -54,7 +64,7 @@ export class JobTrailActionsComponent {
     const id = this.jobTrailType()?.trail?.id;
     return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
   });
-  readonly busy = computed(() => this.lock.isHeld(this.trailId()));
+  readonly busy = computed(() => this.lock.isBusy(this.trailId()));
   readonly isMatching = computed(() => this.can(JobTrailUiAction.IS_MATCHING));
   readonly canStartLoad = computed(() => this.can(JobTrailUiAction.CAN_START_LOAD));
   readonly canStartTravel = computed(() => this.can(JobTrailUiAction.CAN_START_TRAVEL));
