@@ -20,6 +20,7 @@ import { DialogLoader, TAB_SHELL_DIALOGS } from '../core/shell-dialogs/tab-dialo
 import { TabName } from './tab-screens';
 import { DELIVERY_TRUCK_PICTURE, MENU_GROUPS, MenuEntry } from './tabs-menu';
 import { isRecord } from '../core/utils/is-record';
+import { OneAtATime } from '../core/utils/one-at-a-time';
 
 const IS_PROGRAMMED = 'isProgrammed';
 const MODEL_AVAILABILITY = 'modelAvailability';
@@ -77,7 +78,7 @@ export class TabsPage implements OnDestroy {
   private readonly subscriptions = new Subscription();
   private freightMarks?: Subscription;
   private refreshes = 0;
-  private openingDialog = false;
+  private readonly openingDialog = new OneAtATime('TabsPage', 'the dialog did not open');
   private destroyed = false;
 
   /** Runs on the first entry and on every return to the shell; switching tabs is no entry. */
@@ -202,19 +203,13 @@ export class TabsPage implements OnDestroy {
     load: DialogLoader | undefined,
     options: { id?: string; componentProps?: Record<string, unknown> } = {},
   ): Promise<HTMLIonModalElement | undefined> {
-    if (!load || this.openingDialog) return undefined;
-    this.openingDialog = true;
-    try {
+    if (!load) return undefined;
+    return await this.openingDialog.run(async () => {
       const component = await load();
       const modal = await this.modals.create({ component, ...options });
       await modal.present();
       return modal;
-    } catch (error) {
-      console.error('[TabsPage]: the dialog did not open', error);
-      return undefined;
-    } finally {
-      this.openingDialog = false;
-    }
+    });
   }
 
   /** Whether a trail of the driver's calls for tracking; `undefined` when the check failed. */

@@ -16,6 +16,7 @@ import { ID_AVAILABILITY } from '../availability-form/job-availability.model';
 import { AvailabilityEntry } from './availability-entry.model';
 import { DrawnPages } from './drawn-pages';
 import { AvailabilityTexts, LOAD_FAILED_TOAST_MS } from './availability.texts';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** The pull-to-refresh control that started a load. */
 export interface RefresherControl {
@@ -71,7 +72,7 @@ export class AvailabilityPage implements OnInit, OnDestroy {
   private loads = 0;
   private destroyed = false;
   private removing = false;
-  private opening = false;
+  private readonly opening = new OneAtATime('AvailabilityPage', 'the availability form did not open');
 
   constructor() {
     this.updateJobRequests();
@@ -181,16 +182,11 @@ export class AvailabilityPage implements OnInit, OnDestroy {
   /** Opens the availability form; on success the form itself leads to the tab shell. */
   async openModal(): Promise<void> {
     const load = this.dialogs.availability;
-    if (!load || this.opening) return;
-    this.opening = true;
-    try {
+    if (!load) return;
+    await this.opening.run(async () => {
       const modal = await this.modals.create({ component: await load() });
       await modal.present();
-    } catch (error) {
-      console.error('[AvailabilityPage]: the availability form did not open', error);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   private async confirmRemoval(): Promise<boolean> {

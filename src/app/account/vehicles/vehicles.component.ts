@@ -7,6 +7,7 @@ import { vehicleListEntry } from './vehicle-documents';
 import { VehicleDetail, VehicleListEntry } from './vehicle.model';
 import { VEHICLE_PICTURE, VehiclesTexts } from './vehicles.texts';
 import { recordsOf } from '../../core/utils/is-record';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** The driver's vehicles, each opening its detail. A modal without inputs that closes without data. */
 @Component({
@@ -28,7 +29,7 @@ export class VehiclesComponent implements OnInit, OnDestroy {
   readonly vehicles = signal<VehicleListEntry[]>([]);
   readonly contentSpinner = signal(false);
 
-  private opening = false;
+  private readonly opening = new OneAtATime('VehiclesComponent', 'the detail did not open');
   private load?: Subscription;
 
   ngOnInit(): void {
@@ -49,16 +50,10 @@ export class VehiclesComponent implements OnInit, OnDestroy {
 
   /** Opens one vehicle's detail over the list; a second tap while it opens opens nothing more. */
   async detailVehicle(id: number): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.run(async () => {
       const modal = await this.modals.create({ component: DetailVehicleModalComponent, componentProps: { id } });
       await modal.present();
-    } catch (error) {
-      console.error('[VehiclesComponent]: the detail did not open', error);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   closeModal(): Promise<boolean> {

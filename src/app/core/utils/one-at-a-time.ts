@@ -14,13 +14,15 @@ export class OneAtATime {
     private readonly leftover = 'the action ended unexpectedly',
   ) {}
 
-  async run(action: () => Promise<unknown>): Promise<void> {
-    if (this.busy()) return;
+  /** Runs the action unless one is under way; answers its value, or `undefined` when it did not run or failed. */
+  async run<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy()) return undefined;
     this.busy.set(true);
     try {
-      await action();
+      return await action();
     } catch (failure) {
       console.error(`[${this.owner}]: ${this.leftover}`, failure);
+      return undefined;
     } finally {
       this.busy.set(false);
     }

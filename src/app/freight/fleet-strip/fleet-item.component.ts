@@ -6,6 +6,7 @@ import { ImageViewerModule } from '../../core/image-viewer/image-viewer.module';
 import { BrowserPort } from '../../core/platform/browser.port';
 import { FleetDocumentsService, VehicleDocument } from './fleet-documents.service';
 import { plateAndFleetPairs } from './plate-filter.pipe';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** One entry's width in the strip, with the gap after it. */
 const STEP = '(112px + 0.5em)';
@@ -35,7 +36,7 @@ export class FleetItemComponent {
   readonly index = signal(0);
   readonly offset = computed(() => `translateX(calc(-${this.index()} * ${STEP}))`);
   /** A document on its way: a second tap does not open it twice. */
-  private opening = false;
+  private readonly opening = new OneAtATime('FleetItemComponent.openCRLV', 'documento indisponível');
 
   hasEntries(): boolean {
     const texts = this.plate_and_fleet_data();
@@ -52,15 +53,9 @@ export class FleetItemComponent {
 
   /** Shows nothing when the document cannot be fetched: the strip stays as it was. */
   async openCRLV(plate: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.run(async () => {
       await this.show(await firstValueFrom(this.documents.getDocuments(plate)));
-    } catch (failure) {
-      console.error('[FleetItemComponent.openCRLV]: documento indisponível', failure);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   private async show(document: VehicleDocument | null | undefined): Promise<void> {

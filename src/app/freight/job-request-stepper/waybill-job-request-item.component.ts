@@ -12,6 +12,7 @@ import {
   jobRequestBadge,
   StepperJobRequest,
 } from './job-request-state';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /**
  * One job request in a waybill's or a trail's list: bill of lading, client, street and a badge
@@ -35,7 +36,7 @@ export class WaybillJobRequestItemComponent {
   /** Given by a trail's request list. */
   @Input() trailtype?: JobTrailRecord | null;
 
-  private opening = false;
+  private readonly opening = new OneAtATime('WaybillJobRequestItemComponent', 'the stepper did not open');
 
   get done(): boolean {
     return isJobRequestRowDone(this.jobRequest);
@@ -51,20 +52,15 @@ export class WaybillJobRequestItemComponent {
 
   /** Opens the stepper and waits for it to close; a request cancelled in its waybill opens nothing. */
   async detailHandler(): Promise<void> {
-    if (!this.jobRequest || isCancelledInWaybill(this.jobRequest) || this.opening) return;
+    if (!this.jobRequest || isCancelledInWaybill(this.jobRequest)) return;
     // A second tap while the stepper is on its way would stack a second one over it.
-    this.opening = true;
-    try {
+    await this.opening.run(async () => {
       const modal = await this.modals.create({
         component: JobRequestModalComponent,
         componentProps: { jobRequest: this.jobRequest, waybill: this.waybill, jobTrail: this.trailtype },
       });
       await modal.present();
       await modal.onDidDismiss();
-    } catch (failure) {
-      console.error('[WaybillJobRequestItemComponent]: the stepper did not open', failure);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

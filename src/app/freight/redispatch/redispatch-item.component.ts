@@ -7,6 +7,7 @@ import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail
 import { jobRequestBadge, jobRequestStateLabel } from '../job-request-stepper/job-request-state';
 import { firstItemRequest, itemRequestsOf } from './redispatch';
 import { RedispatchDetailComponent } from './redispatch-detail.component';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /**
  * One redispatch in a common trail's card: its client, how many job requests it carries, where
@@ -39,22 +40,17 @@ export class RedispatchItemComponent {
   readonly done = computed(() => this.firstState() === 'DELIVERED');
 
   /** A second tap while the detail is on its way would stack a second one over it. */
-  private opening = false;
+  private readonly opening = new OneAtATime('RedispatchItemComponent', 'the detail did not open');
 
   /** A cancelled redispatch opens nothing; the row does not wait for the detail to close. */
   async open(): Promise<void> {
-    if (this.firstState() === 'CANCELLED' || this.opening) return;
-    this.opening = true;
-    try {
+    if (this.firstState() === 'CANCELLED') return;
+    await this.opening.run(async () => {
       const detail = await this.modals.create({
         component: RedispatchDetailComponent,
         componentProps: { redispatch: this.redispatche(), jobTrail: this.jobTrail()?.trail },
       });
       await detail.present();
-    } catch (failure) {
-      console.error('[RedispatchItemComponent]: the detail did not open', failure);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

@@ -6,6 +6,7 @@ import { collectLevel, isCollectCancelled, isCollectDone } from '../waybill-reco
 import { Waybill } from '../waybill-records/waybill.model';
 import { collectBadge } from './collect-badge';
 import { CollectModalComponent } from './collect-modal.component';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /**
  * The waybill card's row of a collect that is alone of its client in the list: client, street,
@@ -26,7 +27,7 @@ export class CollectItemComponent {
   @Input() collect?: Collect | null;
   @Input() waybill?: Waybill | null;
 
-  private opening = false;
+  private readonly opening = new OneAtATime('CollectItemComponent', 'the collect modal did not open');
 
   get done(): boolean {
     return isCollectDone(this.collect);
@@ -48,20 +49,15 @@ export class CollectItemComponent {
 
   /** Opens the collect modal and waits for it to close; a cancelled collect opens nothing. */
   async detailHandler(): Promise<void> {
-    if (!this.collect || isCollectCancelled(this.collect) || this.opening) return;
+    if (!this.collect || isCollectCancelled(this.collect)) return;
     // A second tap while the modal is on its way would stack a second one over it.
-    this.opening = true;
-    try {
+    await this.opening.run(async () => {
       const modal = await this.modals.create({
         component: CollectModalComponent,
         componentProps: { collect: this.collect, waybill: this.waybill },
       });
       await modal.present();
       await modal.onDidDismiss();
-    } catch (failure) {
-      console.error('[CollectItemComponent]: the collect modal did not open', failure);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

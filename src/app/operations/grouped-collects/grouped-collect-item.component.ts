@@ -7,6 +7,7 @@ import { Collect } from '../waybill-records/collect';
 import { collectGroupLevel, isCollectCancelled, isCollectDone } from '../waybill-records/collect-level';
 import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
 import { GroupedCollectModalComponent } from './grouped-collect-modal.component';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /**
  * The waybill card's row of a client's collects: his name and street, the group's progress and
@@ -27,7 +28,7 @@ export class GroupedCollectItemComponent {
   @Input() collect?: CollectGroup | null;
   @Input() waybill?: Waybill | null;
 
-  private opening = false;
+  private readonly opening = new OneAtATime('GroupedCollectItemComponent', 'the grouped collect modal did not open');
 
   get members(): Collect[] {
     const members: unknown = this.collect?.collects;
@@ -59,20 +60,15 @@ export class GroupedCollectItemComponent {
 
   /** Opens the group's modal and waits for it to close; a group of cancelled collects opens nothing. */
   async detailHandler(group: CollectGroup | null | undefined = this.collect): Promise<void> {
-    if (!group || this.opening || this.members.every(isCollectCancelled)) return;
+    if (!group || this.members.every(isCollectCancelled)) return;
     // A second tap while the modal is on its way would stack a second one over it.
-    this.opening = true;
-    try {
+    await this.opening.run(async () => {
       const modal = await this.modals.create({
         component: GroupedCollectModalComponent,
         componentProps: { collects: group, waybill: this.waybill },
       });
       await modal.present();
       await modal.onDidDismiss();
-    } catch (failure) {
-      console.error('[GroupedCollectItemComponent]: the grouped collect modal did not open', failure);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

@@ -13,6 +13,7 @@ import {
 } from './delivery-group';
 import { GroupedJobRequestModalComponent } from './grouped-job-request-modal.component';
 import { DeliveryGroup } from '../waybill-records/waybill.model';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const GroupedDeliveryRowTexts = {
   count: ' Entregas ',
@@ -37,7 +38,7 @@ export class GroupedJobRequestItemComponent {
   @Input() waybill?: WaybillRecord | null;
 
   readonly texts = GroupedDeliveryRowTexts;
-  private opening = false;
+  private readonly opening = new OneAtATime('GroupedJobRequestItemComponent', 'the modal did not open');
 
   get done(): boolean {
     return isDeliveryGroupDone(membersOf(this.request));
@@ -62,20 +63,15 @@ export class GroupedJobRequestItemComponent {
   /** Opens the group's modal and waits for it to close; a group cancelled as a whole opens nothing. */
   async detailHandler(group: DeliveryGroup | null | undefined): Promise<void> {
     const members = membersOf(group);
-    if (!group || members.length === 0 || isDeliveryGroupCancelled(members) || this.opening) return;
+    if (!group || members.length === 0 || isDeliveryGroupCancelled(members)) return;
     // A second tap while the modal is on its way would stack a second one over it.
-    this.opening = true;
-    try {
+    await this.opening.run(async () => {
       const modal = await this.modals.create({
         component: GroupedJobRequestModalComponent,
         componentProps: { requests: group, waybill: this.waybill },
       });
       await modal.present();
       await modal.onDidDismiss();
-    } catch (failure) {
-      console.error('[GroupedJobRequestItemComponent]: the modal did not open', failure);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }
