@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { JobTrailSegmentItemComponent } from './freight-widgets/job-trail-segment-item.component';
-import { OrNaPipe } from './freight-widgets/or-na.pipe';
+import { OrNaPipe } from '../core/shared/or-na.pipe';
 import { VerticalStepperModule } from './vertical-stepper/vertical-stepper.module';
 
 /**

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FreightSharedModule } from '../freight-shared.module';
 import { isJobRequestDone } from './job-request-done';
-import { OrNaPipe } from './or-na.pipe';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
 
 describe('freight helpers', () => {
   it.each([

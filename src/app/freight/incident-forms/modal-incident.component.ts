@@ -10,7 +10,7 @@ import { ImagePickerService } from '../../core/image-picker/image-picker.service
 import { PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 import { SharedModule } from '../../core/shared/shared.module';
 import { isRecord } from '../../core/utils/is-record';
-import { NOT_AVAILABLE } from '../freight-widgets/or-na.pipe';
+import { NOT_AVAILABLE } from '../../core/shared/or-na.pipe';
 import { JobRequestId } from '../job-request/job-request-trail.model';
 import { JobRequestTrailService } from '../job-request/job-request-trail.service';
 import { JobTrailDetails } from '../job-trail-records/job-trail-record.model';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AddressRecord, JobRequestRecord } from '../../core/domain/job-records.model';
 import { addressRecord, jobRequestRecord } from '../../../testing/job-request.fixture';
-import { WAZE_HOST } from '../map-hand-off/waze-link';
+import { WAZE_HOST } from '../../core/shared/waze-link';
 import { destinationAddress } from './destination-address';
 import { JobRequestAddressComponent } from './job-request-address.component';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
-import { OrNaPipe } from '../freight-widgets/or-na.pipe';
-import { WAZE_HOST, wazeSearchLink } from '../map-hand-off/waze-link';
+import { AddressBlockComponent } from '../../core/shared/address-block.component';
+import { WAZE_HOST, wazeSearchLink } from '../../core/shared/waze-link';
 import { destinationAddress } from './destination-address';
 import { destinationOf, StepperJobRequest } from './job-request-state';
 
@@ -10,7 +10,7 @@ import { destinationOf, StepperJobRequest } from './job-request-state';
 @Component({
   selector: 'app-job-request-address',
   standalone: true,
-  imports: [IonicModule, OrNaPipe],
+  imports: [IonicModule, AddressBlockComponent],
   templateUrl: './job-request-address.component.html',
   styleUrl: './job-request-address.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

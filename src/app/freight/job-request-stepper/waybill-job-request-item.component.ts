@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { IonicModule, ModalController } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
-import { OrNaPipe } from '../freight-widgets/or-na.pipe';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
 import { JobRequestModalComponent } from './job-request-modal.component';
 import {

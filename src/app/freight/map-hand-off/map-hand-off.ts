@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BrowserPort } from '../../core/platform/browser.port';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import { WAZE_HOST } from './waze-link';
+import { WAZE_HOST } from '../../core/shared/waze-link';
 
 /**
  * A value as one URL component. Parentheses and the other marks that `encodeURIComponent`

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonicModule, ModalController } from '@ionic/angular';
 import { isRecord } from '../../core/utils/is-record';
 import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
-import { OrNaPipe } from '../freight-widgets/or-na.pipe';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
 import { jobRequestBadge, jobRequestStateLabel } from '../job-request-stepper/job-request-state';
 import { firstItemRequest, itemRequestsOf } from './redispatch';

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { CollectState } from '../../core/domain/collect-state.model';
-import { OrNaPipe } from '../../freight/freight-widgets/or-na.pipe';
-import { WAZE_HOST, wazeSearchLink } from '../../freight/map-hand-off/waze-link';
+import { AddressBlockComponent } from '../../core/shared/address-block.component';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
+import { WAZE_HOST, wazeSearchLink } from '../../core/shared/waze-link';
 import { Collect } from '../waybill-records/collect';
 import { collectAddressLine } from './collect-address';
 
@@ -10,7 +11,7 @@ import { collectAddressLine } from './collect-address';
 @Component({
   selector: 'app-collect-addess',
   standalone: true,
-  imports: [IonicModule, OrNaPipe],
+  imports: [IonicModule, OrNaPipe, AddressBlockComponent],
   templateUrl: './collect-address.component.html',
   styleUrl: './collect-address.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { OrNaPipe } from '../../freight/freight-widgets/or-na.pipe';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { Collect } from '../waybill-records/collect';
 import { collectLevel, isCollectCancelled, isCollectDone } from '../waybill-records/collect-level';
 import { Waybill } from '../waybill-records/waybill.model';

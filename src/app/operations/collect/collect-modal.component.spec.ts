@@ -5,7 +5,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { RequestNotKeptError } from '../../core/offline-sync/request-not-kept';
 import { CollectAlertService } from './collect-alerts.service';
 import { collect, waybill } from '../../../testing/waybill-records.fixture';
-import { WAZE_HOST } from '../../freight/map-hand-off/waze-link';
+import { WAZE_HOST } from '../../core/shared/waze-link';
 import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
 import { Collect } from '../waybill-records/collect';
 import { Waybill } from '../waybill-records/waybill.model';

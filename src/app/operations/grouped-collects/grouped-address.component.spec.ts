@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { addressRecord } from '../../../testing/job-request.fixture';
 import { collect, delivery } from '../../../testing/waybill-records.fixture';
-import { WAZE_HOST } from '../../freight/map-hand-off/waze-link';
+import { WAZE_HOST } from '../../core/shared/waze-link';
 import { CollectGroup, DeliveryGroup } from '../waybill-records/waybill.model';
 import { GroupedAddressComponent } from './grouped-address.component';
 

@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { IonicModule } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { isRecord } from '../../core/utils/is-record';
-import { OrNaPipe } from '../../freight/freight-widgets/or-na.pipe';
+import { AddressBlockComponent } from '../../core/shared/address-block.component';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { destinationAddress } from '../../freight/job-request-stepper/destination-address';
 import { destinationOf } from '../../freight/job-request-stepper/job-request-state';
-import { WAZE_HOST, wazeSearchLink } from '../../freight/map-hand-off/waze-link';
+import { WAZE_HOST, wazeSearchLink } from '../../core/shared/waze-link';
 import { collectAddressLine } from '../collect/collect-address';
 import { Collect } from '../waybill-records/collect';
 import { CollectGroup, DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
@@ -17,7 +18,7 @@ import { CollectGroup, DeliveryGroup, WaybillDelivery } from '../waybill-records
 @Component({
   selector: 'app-grouped-address',
   standalone: true,
-  imports: [IonicModule, OrNaPipe],
+  imports: [IonicModule, OrNaPipe, AddressBlockComponent],
   templateUrl: './grouped-address.component.html',
   styleUrl: './grouped-address.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { isRecord } from '../../core/utils/is-record';
-import { OrNaPipe } from '../../freight/freight-widgets/or-na.pipe';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { collectBadge } from '../collect/collect-badge';
 import { Collect } from '../waybill-records/collect';
 import { collectGroupLevel, isCollectCancelled, isCollectDone } from '../waybill-records/collect-level';

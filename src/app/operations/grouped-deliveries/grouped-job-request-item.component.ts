@@ -2,7 +2,7 @@ import { Component, inject, Input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
-import { OrNaPipe } from '../../freight/freight-widgets/or-na.pipe';
+import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { destinationOf } from '../../freight/job-request-stepper/job-request-state';
 import {
   deliveryGroupBadge,
