@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isRecord } from '../utils/is-record';
+import { refusalMessage } from '../http/refusal-message';
 
 /** Said when the back-end refuses a queued action without words of its own. */
 export const REFUSED_WITHOUT_REASON = 'O servidor recusou esta ação.';
@@ -19,7 +19,5 @@ export function lastingRefusal(failure: unknown): string | null {
   if (!(failure instanceof HttpErrorResponse)) return null;
   const { status } = failure;
   if (status < 400 || status >= 500 || MENDABLE_STATUSES.includes(status)) return null;
-  const body: unknown = failure.error;
-  const message = isRecord(body) ? body['message'] : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message.trim() : REFUSED_WITHOUT_REASON;
+  return refusalMessage(failure)?.trim() ?? REFUSED_WITHOUT_REASON;
 }
