@@ -131,7 +131,7 @@ export class JobRequest implements R {
    * acronym, postal code, number, name and street, then the bill of lading's number. Missing
    * and empty values are left out.
    */
-  static toSearchString(request: R | null | undefined): (string | number)[] {
+  static toSearchString(request: Pick<R, 'destination' | 'nro_conhecimento'> | null | undefined): (string | number)[] {
     const destination = request?.destination;
     const city = destination?.city;
     const terms: unknown[] = [

@@ -28,6 +28,7 @@ export interface CollectItemRecord {
   source?: string;
   timestamp?: number;
   label?: string;
+  [field: string]: unknown;
 }
 
 /** A collect of a waybill; its state travels as the bare code in `waybill_state`. */
@@ -64,6 +65,7 @@ export interface CollectRecord {
   source?: string;
   timestamp?: number;
   label?: string;
+  [field: string]: unknown;
 }
 
 export interface WaybillRequestEventRecord {
@@ -76,8 +78,14 @@ export interface WaybillRequestEventRecord {
   label?: string;
 }
 
+/** The named fields of a job request record but its `state` (`Omit` would keep only the index signature). */
+type JobRequestFieldsButState = {
+  [P in keyof JobRequestRecord as string extends P ? never : P extends 'state' ? never : P]: JobRequestRecord[P];
+};
+
 /** A job request of a waybill: its `state` is the bare job state code. */
-export interface WaybillJobRequestRecord extends Omit<JobRequestRecord, 'state'> {
+export interface WaybillJobRequestRecord extends JobRequestFieldsButState {
+  [field: string]: unknown;
   state?: string;
   waybill_events?: WaybillRequestEventRecord[] | null;
   waybill_id?: number;
@@ -106,4 +114,5 @@ export interface WaybillRecord {
   timestamp?: number | null;
   source?: string | null;
   label?: string | null;
+  [field: string]: unknown;
 }

@@ -13,6 +13,8 @@ import {
   BulletinState,
   bulletinWindows,
   DailyBulletin,
+  isBulletinFinishData,
+  isBulletinStartData,
   paddedNumber,
 } from './daily-bulletin.model';
 import { DailyBulletinService } from './daily-bulletin.service';
@@ -100,10 +102,10 @@ export class DailyBulletinComponent {
       if (!isRecord(data)) return;
       const loading = await this.loadings.createAndPresent({ message: WAITING, spinner: 'bubbles' });
       await loading.dismiss();
-      if (role === 'start' && typeof data['started_km'] === 'number') {
-        await this.accept(bulletin, bulletin.id, data as unknown as BulletinStartData);
-      } else if (role === 'finish' && typeof data['finished_km'] === 'number') {
-        await this.finish(bulletin, bulletin.id, data as unknown as BulletinFinishData);
+      if (role === 'start' && isBulletinStartData(data)) {
+        await this.accept(bulletin, bulletin.id, data);
+      } else if (role === 'finish' && isBulletinFinishData(data)) {
+        await this.finish(bulletin, bulletin.id, data);
       }
     } catch (failure) {
       console.error('[DailyBulletinComponent]: the bulletin was not changed', failure);

@@ -1,5 +1,6 @@
 import { ProofDocument } from '../../freight/freight-action/freight-action.model';
 import { LAST_WINDOW_STEP, LoadWindow, windowLevel } from '../load-window/load-window.model';
+import { isRecord } from '../../core/utils/is-record';
 
 /** The states of a daily bulletin; the app itself writes only STARTED and DONE, into its own copies. */
 export enum BulletinState {
@@ -44,6 +45,16 @@ export interface BulletinStartData {
 export interface BulletinFinishData {
   finished_km: number;
   document: ProofDocument;
+}
+
+/** Whether the checkpoint handed back an acceptance: a record with a numeric `started_km`. */
+export function isBulletinStartData(data: unknown): data is BulletinStartData {
+  return isRecord(data) && typeof data['started_km'] === 'number';
+}
+
+/** Whether the checkpoint handed back a finish: a record with a numeric `finished_km`. */
+export function isBulletinFinishData(data: unknown): data is BulletinFinishData {
+  return isRecord(data) && typeof data['finished_km'] === 'number';
 }
 
 /** The step of a bulletin state; none for a state the app does not know. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { isRecord } from '../../core/utils/is-record';
 import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { collectBadge } from '../collect/collect-badge';
 import { Collect } from '../waybill-records/collect';
@@ -31,8 +30,7 @@ export class GroupedCollectItemComponent {
   private readonly opening = new OneAtATime('GroupedCollectItemComponent', 'the grouped collect modal did not open');
 
   get members(): Collect[] {
-    const members: unknown = this.collect?.collects;
-    return Array.isArray(members) ? (members.filter(isRecord) as unknown as Collect[]) : [];
+    return this.collect?.collects ?? [];
   }
 
   get first(): Collect | undefined {

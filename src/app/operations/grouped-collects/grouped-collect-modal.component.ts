@@ -19,7 +19,6 @@ import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinne
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
-import { isRecord } from '../../core/utils/is-record';
 import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
 import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
 import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
@@ -119,8 +118,7 @@ export class GroupedCollectModalComponent {
 
   /** The group's collects, in the waybill's order; a group without a list has none. */
   get members(): Collect[] {
-    const members: unknown = this.group?.collects;
-    return Array.isArray(members) ? (members.filter(isRecord) as unknown as Collect[]) : [];
+    return this.group?.collects ?? [];
   }
 
   get stepperLevel(): number | undefined {

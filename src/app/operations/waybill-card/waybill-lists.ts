@@ -1,5 +1,4 @@
 import { JobRequest } from '../../core/domain/job-request';
-import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { Collect } from '../waybill-records/collect';
 import { groupCollects, groupDeliveries, GroupedRows } from '../waybill-records/waybill-grouping';
 import { collectsOf, requestsOf } from '../waybill-records/waybill-members';
@@ -34,8 +33,7 @@ export function waybillLists(waybill: Waybill | null | undefined, search?: strin
   const collects = matches
     ? collectsOf(waybill).filter((collect) => matches(Collect.toSearchString(collect)))
     : collectsOf(waybill);
-  const deliveryMatches = (request: WaybillDelivery) =>
-    !matches || matches(JobRequest.toSearchString(request as unknown as JobRequestRecord));
+  const deliveryMatches = (request: WaybillDelivery) => !matches || matches(JobRequest.toSearchString(request));
 
   const processedCollects = groupCollects(collects);
   const processedRequests = groupDeliveries(deliveries);

@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { WaybillService } from '../../core/api-clients/waybill/waybill.service';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
-import { isRecord } from '../../core/utils/is-record';
 import { LoadState } from '../../core/utils/load-state';
 import { Waybill } from '../waybill-records/waybill.model';
+import { readWaybills } from '../waybill-records/waybill.reader';
 
 export const WaybillPageTexts = {
   title: 'Romaneio',
@@ -56,7 +56,7 @@ export abstract class WaybillLoadingPage {
       return;
     }
     if (load !== this.loads) return;
-    this.waybills = Array.isArray(answer) ? (answer.filter(isRecord) as Waybill[]) : [];
+    this.waybills = readWaybills(answer);
     this.state = this.show(this.waybills);
   }
 

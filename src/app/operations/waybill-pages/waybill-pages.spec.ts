@@ -187,7 +187,7 @@ describe('the waybill pages', () => {
       waybills.answer(0, answer);
       await settle();
       expect(shown()).toEqual(expected);
-      if (answer.length === 2 && answer[0].id === 7) expect(page.waybill).toBe(answer[0]);
+      if (answer.length === 2 && answer[0].id === 7) expect(page.waybill).toEqual(answer[0]);
     });
 
     it('hears no stream, loads again when the address names another waybill, and completes a pull', async () => {

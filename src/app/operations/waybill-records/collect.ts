@@ -1,5 +1,5 @@
 import { CollectItemRecord, CollectRecord } from '../../core/domain/waybill.model';
-import { isRecord } from '../../core/utils/is-record';
+import { isRecord, recordsOf } from '../../core/utils/is-record';
 
 /** An invoice registered for a collect: `text` is the barcode as scanned or typed. */
 export interface CollectInvoiceRecord {
@@ -66,7 +66,14 @@ const COLLECT_FIELDS = [
 ] as const;
 
 /** Fields that are lists of records; anything else under these names is left out. */
-const LIST_FIELDS: ReadonlySet<string> = new Set(['collect_items', 'invoices']);
+const LIST_FIELDS = ['collect_items', 'invoices'] as const;
+
+/** A list field as the screens read it: its records, null as it comes, anything else absent. */
+function listField(json: Record<string, unknown>, field: string): unknown[] | null | undefined {
+  const value = json[field];
+  if (value === null) return null;
+  return Array.isArray(value) ? value.filter(isRecord) : undefined;
+}
 
 /** Fields that the screens read beside the declared ones. */
 const EXTRA_FIELDS = ['invoices', 'recipient_name'] as const;
@@ -104,14 +111,38 @@ export const Collect = Object.freeze({
     for (const field of [...COLLECT_FIELDS, ...EXTRA_FIELDS]) {
       if (!Object.hasOwn(json, field)) continue;
       const value = json[field];
-      if (LIST_FIELDS.has(field)) {
-        if (Array.isArray(value)) collect[field] = value.filter(isRecord);
-        else if (value === null) collect[field] = null;
+      if ((LIST_FIELDS as readonly string[]).includes(field)) {
+        const list = listField(json, field);
+        if (list !== undefined) collect[field] = list;
       } else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) {
         collect[field] = value;
       }
     }
-    return collect as unknown as Collect;
+    return collect as Collect;
+  },
+
+  /**
+   * A collect of a waybill's list: every field as it comes but the lists of items and invoices,
+   * read as `serialize` reads them. Anything that is not a JSON object gives no collect.
+   */
+  read(json: unknown): Collect | undefined {
+    if (!isRecord(json)) return undefined;
+    const collect: Record<string, unknown> = { ...json };
+    for (const field of LIST_FIELDS) {
+      if (!Object.hasOwn(json, field)) continue;
+      const list = listField(json, field);
+      if (list === undefined) delete collect[field];
+      else collect[field] = list;
+    }
+    return collect as Collect;
+  },
+
+  /** The collects of a list that are JSON objects, each read by `read`; a value that is no list gives none. */
+  readList(json: unknown): Collect[] {
+    return recordsOf<object>(json).flatMap((entry): Collect[] => {
+      const collect = Collect.read(entry);
+      return collect ? [collect] : [];
+    });
   },
 
   /** The place of the collect. */
@@ -136,13 +167,11 @@ export const Collect = Object.freeze({
 
   /** The collect's items; none when it has no list. */
   itemsOf(collect: Partial<Collect> | null | undefined): CollectItemRecord[] {
-    const items: unknown = collect?.collect_items;
-    return Array.isArray(items) ? (items.filter(isRecord) as unknown as CollectItemRecord[]) : [];
+    return collect?.collect_items ?? [];
   },
 
   /** The collect's invoices; none when it has no list. */
   invoicesOf(collect: Partial<Collect> | null | undefined): CollectInvoiceRecord[] {
-    const invoices: unknown = collect?.invoices;
-    return Array.isArray(invoices) ? invoices.filter(isRecord) : [];
+    return collect?.invoices ?? [];
   },
 });

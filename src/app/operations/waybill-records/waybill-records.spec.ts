@@ -4,6 +4,7 @@ import { Collect } from './collect';
 import { collectGroupLevel, collectLevel, isCollectDone } from './collect-level';
 import { groupCollects, groupDeliveries } from './waybill-grouping';
 import { collectsOf, requestsOf } from './waybill-members';
+import { readWaybill, readWaybills } from './waybill.reader';
 
 describe('collect level', () => {
   it.each<[string | undefined, unknown, number | undefined]>([
@@ -187,21 +188,37 @@ describe('grouping', () => {
   });
 });
 
-describe('waybill members', () => {
+describe('waybill reader', () => {
   it.each<[string, unknown]>([
     ['absent', undefined],
     ['null', null],
     ['not a list', { 0: collect() }],
   ])('a waybill whose lists are %s has no collects and no deliveries', (_case, list) => {
-    const record = waybill({ collects: list as Collect[], requests: list as never });
+    const [record] = readWaybills([waybill({ collects: list as Collect[], requests: list as never })]);
     expect(collectsOf(record)).toEqual([]);
     expect(requestsOf(record)).toEqual([]);
     expect(collectsOf(undefined)).toEqual([]);
   });
 
-  it('leaves out the entries that are no record', () => {
-    const record = waybill({ collects: [null, collect(), 'x'] as Collect[] });
-    expect(collectsOf(record)).toEqual([collect()]);
+  it('leaves out the entries that are no record, in the answer and in its lists', () => {
+    const answer = [null, waybill({ collects: [null, collect(), 'x'] as Collect[] }), 'x'];
+    const read = readWaybills(answer);
+    expect(read).toHaveLength(1);
+    expect(collectsOf(read[0])).toEqual([collect()]);
+    expect(readWaybills({ 0: waybill() })).toEqual([]);
+    expect(readWaybill('ROM-1')).toBeUndefined();
+  });
+
+  it("reads a collect's items and invoices as the collect answers read them, keeping its other fields", () => {
+    const [record] = readWaybills([
+      waybill({
+        collects: [{ ...collect(), collect_items: [{ id: 1 }, 'x'], invoices: 'none', extra: { a: 1 } }] as never,
+      }),
+    ]);
+    const [member] = collectsOf(record);
+    expect(Collect.itemsOf(member)).toEqual([{ id: 1 }]);
+    expect(Collect.invoicesOf(member)).toEqual([]);
+    expect(member['extra']).toEqual({ a: 1 });
   });
 });
 

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { Flavor } from '../../config/environment-config';
 import { provideCoreTesting } from '../../../../testing/core-testing';
 import { MockWaybillService } from './mock-waybill.service';
+import { WaybillRecord } from '../../domain/waybill.model';
 import { WaybillModule } from './waybill.module';
 import { WaybillService } from './waybill.service';
 
@@ -48,7 +49,7 @@ describe('WaybillModule', () => {
   it('lists the built-in waybill without a request, yet opens a waybill from the back-end', async () => {
     const waybills = injectWith(Flavor.blue, true);
 
-    const [waybill, ...others] = await firstValueFrom(waybills.getAll());
+    const [waybill, ...others] = (await firstValueFrom(waybills.getAll())) as WaybillRecord[];
 
     expect(others).toEqual([]);
     expect(waybill.collects?.map((collect) => collect.waybill_state)).toEqual(['INIT', 'ACCEPTED', 'COLLECTED']);

@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, retry } from 'rxjs';
 import { ENVIRONMENT } from '../../config/environment.token';
-import { WaybillRecord } from '../../domain/waybill.model';
 import { offlineSyncHeaders } from '../offline-sync-headers';
 
 /** How the offline queue names each waybill action. */
@@ -21,16 +20,17 @@ export class WaybillService {
   private readonly environment = inject(ENVIRONMENT);
   protected readonly baseUrl = `${this.environment.apiBaseUrl}/mobile/waybill`;
 
-  getAll(): Observable<WaybillRecord[]> {
-    return this.http.get<WaybillRecord[]>(this.baseUrl).pipe(retry(this.environment.retryAttempts));
+  /** The driver's waybills, as they come: `readWaybills` reads them. */
+  getAll(): Observable<unknown> {
+    return this.http.get<unknown>(this.baseUrl).pipe(retry(this.environment.retryAttempts));
   }
 
-  find(waybillId: number | string): Observable<WaybillRecord> {
+  find(waybillId: number | string): Observable<unknown> {
     return this.getById(waybillId);
   }
 
-  getById(waybillId: number | string): Observable<WaybillRecord> {
-    return this.http.get<WaybillRecord>(`${this.baseUrl}/${waybillId}`).pipe(retry(this.environment.retryAttempts));
+  getById(waybillId: number | string): Observable<unknown> {
+    return this.http.get<unknown>(`${this.baseUrl}/${waybillId}`).pipe(retry(this.environment.retryAttempts));
   }
 
   accept(waybillId: number | string, odometer: number): Observable<unknown> {
