@@ -2,10 +2,10 @@ import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, ModalOptions } from '@ionic/angular';
 import { filter, firstValueFrom, merge, Subscription } from 'rxjs';
-import { AvailabilityStatus, DriverProfile } from '../../core/api-clients/api/api.model';
+import { AvailabilityStatus, readDriverProfile } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { EnumRecord, LoggedUser, Roles } from '../../core/auth/logged-user.model';
+import { LoggedUser, readEnumRecord, Roles } from '../../core/auth/logged-user.model';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -16,8 +16,8 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { supportChatLink, SUPPORT_CHAT_PHONE } from '../../core/config/support-chat';
 import { DialogLoader, TAB_SHELL_DIALOGS } from '../../core/shell-dialogs/tab-dialogs';
-import { isRecord, recordsOf } from '../../core/utils/is-record';
-import { Utils, VehicleReviewRecord } from '../../core/utils/utils';
+import { isRecord } from '../../core/utils/is-record';
+import { Utils } from '../../core/utils/utils';
 import { RequestDeleteCredentialComponent } from '../account-deletion/request-delete-credential.component';
 import { ChecklistDialogs } from '../checklists/checklist-dialogs.service';
 import { ChecklistChoice } from '../checklists/checklist.model';
@@ -126,14 +126,14 @@ export class ProfilePage implements OnDestroy {
     try {
       const answer = await firstValueFrom(this.api.getProfile());
       if (!current()) return;
-      const profile: DriverProfile = isRecord(answer) ? answer : {};
+      const profile = readDriverProfile(answer);
       this.preferredRoute.set(profile.prefered_route);
-      this.allVehiclesLabel.set(Utils.translate_status_vehicle(listOf(profile.veicles) as VehicleReviewRecord[]));
+      this.allVehiclesLabel.set(Utils.translate_status_vehicle(profile.veicles));
       this.colorStatusVehicle();
-      this.setJobRequestPendingDocuments(recordsOf<JobRequestRecord>(profile.pending_documents));
-      this.setUserStatus(isRecord(profile.status) ? profile.status : {});
+      this.setJobRequestPendingDocuments(profile.pending_documents);
+      this.setUserStatus(profile.status);
       this.profile.set(this.auth.getLoggedUser() ?? {});
-      this.setProfileAproved(listOf(profile.approved));
+      this.setProfileAproved(profile.approved);
     } catch (error) {
       console.debug('[ProfilePage]: the profile was not refreshed', error);
     } finally {
@@ -304,6 +304,6 @@ function listOf(value: unknown): unknown[] {
 function withRegistryState(profile: LoggedUser, state: unknown): LoggedUser {
   const driver = profile.owner?.owner;
   if (!driver) return profile;
-  const registry_state = isRecord(state) ? (state as unknown as EnumRecord) : undefined;
+  const registry_state = readEnumRecord(state);
   return { ...profile, owner: { ...profile.owner, owner: { ...driver, registry_state } } };
 }

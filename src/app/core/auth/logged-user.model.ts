@@ -1,9 +1,17 @@
+import { isRecord } from '../utils/is-record';
+
 /** An enumeration as the back-end sends it: the code in `id` and `label`. */
 export interface EnumRecord {
   id: string;
   label?: string;
   css_class?: string;
   message?: string;
+  [field: string]: unknown;
+}
+
+/** An enumeration read from an answer: a record as it comes, anything else none. */
+export function readEnumRecord(value: unknown): EnumRecord | undefined {
+  return isRecord(value) ? (value as EnumRecord) : undefined;
 }
 
 export interface RoleRecord {

@@ -1,5 +1,7 @@
 import { JobRequestRecord, PeriodRecord } from '../../domain/job-records.model';
 import { Position } from '../../domain/position.model';
+import { isRecord, recordsOf } from '../../utils/is-record';
+import { VehicleReviewRecord } from '../../utils/utils';
 
 /**
  * Records that `ApiService` sends and answers. Answers are the back-end's JSON handed on
@@ -58,6 +60,33 @@ export interface DriverProfile {
   /** The driver's reviews; the first one's `registry_state` is his own. */
   approved?: unknown[];
   [field: string]: unknown;
+}
+
+/** The profile as the profile page reads it: its lists always lists, its status always a record. */
+export interface ReadDriverProfile extends DriverProfile {
+  veicles: VehicleReviewRecord[];
+  pending_documents: JobRequestRecord[];
+  status: AvailabilityStatus;
+  approved: unknown[];
+}
+
+/**
+ * The profile answer: an answer that is no record counts as an empty profile; a list that is no
+ * list as an empty one, of which the vehicles and the pending documents keep only their records;
+ * a status that is no record as an empty one.
+ */
+export function readDriverProfile(answer: unknown): ReadDriverProfile {
+  const profile = isRecord(answer) ? answer : {};
+  const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+  const status = profile['status'];
+  return {
+    ...profile,
+    // Entries that are no record carry no review state: leaving them out changes no label.
+    veicles: recordsOf<VehicleReviewRecord>(profile['veicles']),
+    pending_documents: recordsOf<JobRequestRecord>(profile['pending_documents']),
+    status: isRecord(status) ? status : {},
+    approved: listOf(profile['approved']),
+  };
 }
 
 export interface CreatedAvailability {
