@@ -10,7 +10,6 @@ import { PhotoSourceSheet } from '../../core/photo-upload/photo-source-sheet';
 import { CameraPort, PhotoOptions, PhotoResultType, PhotoSource } from '../../core/platform/camera.port';
 import { ClipboardPort } from '../../core/platform/clipboard.port';
 import { WebFilePort } from '../../core/platform/web-file.port';
-import { isRecord } from '../../core/utils/is-record';
 import { UUID_SOURCE } from '../../core/utils/uuid';
 import { LocalTimePattern } from '../incident-list/local-time-format';
 import { byTime, headerTime, messageTime, messageTimePattern } from './chat-time';
@@ -22,6 +21,7 @@ import {
   IncidentMessage,
   MessageState,
   PendingPhoto,
+  readIncidentMessages,
 } from './incident.model';
 
 /** What a pull-to-refresh control offers the load it started. */
@@ -96,7 +96,7 @@ export class ChatComponent implements AfterViewInit {
     this.loadFailed.set(false);
     try {
       const answer: unknown = await firstValueFrom(this.messaging.getMessages(this.incidentId));
-      this.messages.set(Array.isArray(answer) ? answer.filter(isRecord) : []);
+      this.messages.set(readIncidentMessages(answer));
     } catch {
       this.loadFailed.set(true);
       // Those that came with the incident from the list, possibly its stored copy.

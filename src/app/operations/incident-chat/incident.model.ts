@@ -1,4 +1,5 @@
 import { IncidentMessageRecord } from '../../core/api-clients/messaging/message.model';
+import { recordsOf } from '../../core/utils/is-record';
 
 /** The states of an incident as the back-end sends them in `incident_status`. */
 export type IncidentStatus = 'INIT' | 'PENDING' | 'FINISHED';
@@ -54,4 +55,14 @@ export function entryMessages(entry: IncidentEntry | null | undefined): Incident
 
 function isMessage(value: unknown): value is IncidentMessage {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The incidents of a page's `content`, as the back-end or the stored copy holds it: its records, none for no list. */
+export function readIncidentEntries(content: unknown): IncidentEntry[] {
+  return recordsOf<IncidentEntry>(content);
+}
+
+/** The messages of a chat answer: its records, none for an answer that is no list. */
+export function readIncidentMessages(answer: unknown): IncidentMessage[] {
+  return recordsOf<IncidentMessage>(answer);
 }

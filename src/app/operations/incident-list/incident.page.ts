@@ -12,7 +12,7 @@ import { PushService } from '../../core/push/push.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/utils/is-record';
 import { ChatComponent, Refresher } from '../incident-chat/chat.component';
-import { IncidentEntry, IncidentMessage } from '../incident-chat/incident.model';
+import { IncidentEntry, readIncidentEntries, readIncidentMessages } from '../incident-chat/incident.model';
 import { incidentStatusLabel } from './incident-status';
 
 /** A page of incidents as the list shows it: every entry a record carrying its `messages`. */
@@ -69,7 +69,7 @@ export class IncidentPage implements OnInit {
         this.api.listIncidents().pipe(finalize(() => this.loading.set(false))),
       );
       const page = isRecord(answer) ? answer : {};
-      const content = await Promise.all(entriesOf(page['content']).map((entry) => this.withMessages(entry)));
+      const content = await Promise.all(readIncidentEntries(page['content']).map((entry) => this.withMessages(entry)));
       const shown: ShownIncidentPage = { ...page, content };
       this.incidentResponse.set(shown);
       this.storage.setItem(LocalDataKeys.INCIDENTS, shown);
@@ -130,20 +130,13 @@ export class IncidentPage implements OnInit {
     // Without an id there is no chat to read.
     if (entry.id === undefined || entry.id === null) return { ...entry, messages: [] };
     const answer: unknown = await firstValueFrom(this.messaging.getMessages(entry.id));
-    const messages = Array.isArray(answer)
-      ? answer.filter((message): message is IncidentMessage => isRecord(message))
-      : [];
-    return { ...entry, messages };
+    return { ...entry, messages: readIncidentMessages(answer) };
   }
 
   /** The stored copy; one that cannot be read counts as absent. */
   private storedPage(): ShownIncidentPage | null {
     const stored = this.storage.getItemAs(LocalDataKeys.INCIDENTS, isRecord);
     if (!stored || !Array.isArray(stored['content'])) return null;
-    return { ...stored, content: entriesOf(stored['content']) };
+    return { ...stored, content: readIncidentEntries(stored['content']) };
   }
-}
-
-function entriesOf(content: unknown): IncidentEntry[] {
-  return Array.isArray(content) ? content.filter((entry): entry is IncidentEntry => isRecord(entry)) : [];
 }
