@@ -21,6 +21,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { startLighthouse, VISITS } from './lighthouse-run.mjs';
+import { RELEASE_BUILD_ENV } from './release-build.mjs';
 
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
@@ -202,7 +203,7 @@ function buildApp() {
   if (reuseBuilds && existsSync(join(output, 'build.log')))
     return initialTotal(readFileSync(join(output, 'build.log'), 'utf8'));
   console.log('Building the app (release)...');
-  const log = ngBuild(root, join(root, 'node_modules'), output);
+  const log = ngBuild(root, join(root, 'node_modules'), output, RELEASE_BUILD_ENV);
   return initialTotal(log);
 }
 
@@ -236,7 +237,7 @@ function buildFloor() {
   return initialTotal(ngBuild(floorCopy, join(floorCopy, 'node_modules'), output));
 }
 
-function ngBuild(cwd, nodeModules, output) {
+function ngBuild(cwd, nodeModules, output, settings = {}) {
   const build = spawnSync(
     process.execPath,
     [
@@ -250,7 +251,7 @@ function ngBuild(cwd, nodeModules, output) {
     {
       cwd,
       encoding: 'utf8',
-      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...settings, NO_COLOR: '1', FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' },
       maxBuffer: 64 << 20,
     },
   );

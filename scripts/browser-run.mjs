@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { startBackend } from '../backend/server.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { RELEASE_BUILD_ENV } from './release-build.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const demoDriver = { cpf: '12345678909', password: 'demo1234' };
@@ -22,6 +23,7 @@ export function buildApp(argv = process.argv) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...RELEASE_BUILD_ENV },
     },
   );
   if (result.status !== 0) throw new Error('the build failed');

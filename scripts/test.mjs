@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { RELEASE_BUILD_ENV } from './release-build.mjs';
 import { nodeTestCounts, playwrightCounts, totalOf, vitestCounts } from './suite-counts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,6 +52,9 @@ const bin = (pkg, file) => join(root, 'node_modules', ...pkg.split('/'), ...file
 
 run('lint', 'npm', ['run', '--silent', 'lint']);
 
+// The release build fails when the start-up download or the scripts outgrow their budgets in angular.json.
+run('release build within its size budgets', node, ['scripts/release-build.mjs', '--output-path', 'dist/release']);
+
 const unit = run('unit tests', node, [bin('@angular/cli', 'bin/ng.js'), 'test', '--watch=false'], { capture: true });
 tally('unit tests', unit.ok, vitestCounts(unit.output));
 
@@ -75,12 +79,12 @@ if (!chromium) {
   failedStep ??= 'browser tests';
   tally('browser tests', false, null);
 } else {
-  const build = run('release build for the browser tests', node, [
-    bin('@angular/cli', 'bin/ng.js'),
-    'build',
-    '--configuration',
-    'e2e',
-  ]);
+  const build = run(
+    'release build for the browser tests',
+    node,
+    [bin('@angular/cli', 'bin/ng.js'), 'build', '--configuration', 'e2e'],
+    { extraEnv: RELEASE_BUILD_ENV },
+  );
   const report = join(root, 'test-results', 'e2e-report.json');
   rmSync(report, { force: true });
   const browser = build.ok

@@ -1,5 +1,4 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, NEVER, fromEvent, map } from 'rxjs';
 import { isNativePlatform } from './platform-info';
@@ -22,17 +21,25 @@ export abstract class AppEventsPort {
   abstract appName(): Promise<string>;
 }
 
+/**
+ * The plug-in's module, loaded on first use: a browser never needs it. The module, not the plug-in:
+ * a plug-in answers every member, `then` too, so a promise must never settle with one.
+ */
+const app = () => import('@capacitor/app');
+
 function capacitorEvent<T>(
   zone: NgZone,
   name: 'resume' | 'pause' | 'appStateChange' | 'backButton',
   pick: (e: unknown) => T,
 ) {
   return new Observable<T>((subscriber) => {
-    const addListener = App.addListener as (
-      eventName: string,
-      listener: (event: unknown) => void,
-    ) => Promise<PluginListenerHandle>;
-    const handle = addListener(name, (event) => zone.run(() => subscriber.next(pick(event))));
+    const handle = app().then(({ App }) => {
+      const addListener = App.addListener.bind(App) as (
+        eventName: string,
+        listener: (event: unknown) => void,
+      ) => Promise<PluginListenerHandle>;
+      return addListener(name, (event) => zone.run(() => subscriber.next(pick(event))));
+    });
     return () => void handle.then((h) => h.remove());
   });
 }
@@ -53,11 +60,11 @@ export class CapacitorAppEvents extends AppEventsPort {
   }
 
   async version(): Promise<string> {
-    return (await App.getInfo()).version;
+    return (await (await app()).App.getInfo()).version;
   }
 
   async appName(): Promise<string> {
-    return (await App.getInfo()).name;
+    return (await (await app()).App.getInfo()).name;
   }
 }
 

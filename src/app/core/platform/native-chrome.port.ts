@@ -1,8 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Badge } from '@capawesome/capacitor-badge';
-import { Keyboard } from '@capacitor/keyboard';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform } from './platform-info';
 
 /**
@@ -26,33 +22,42 @@ export abstract class NativeChromePort {
   abstract clearBadge(): Promise<void>;
 }
 
+/**
+ * The plug-ins' modules, each loaded on first use: a browser never needs them. The module, not the
+ * plug-in: a plug-in answers every member, `then` too, so a promise must never settle with one.
+ */
+const keyboard = () => import('@capacitor/keyboard');
+
 export class CapacitorNativeChrome extends NativeChromePort {
-  hideKeyboardAccessoryBar(): Promise<void> {
-    return Keyboard.setAccessoryBarVisible({ isVisible: false });
+  async hideKeyboardAccessoryBar(): Promise<void> {
+    await (await keyboard()).Keyboard.setAccessoryBarVisible({ isVisible: false });
   }
 
-  hideKeyboard(): Promise<void> {
-    return Keyboard.hide();
+  async hideKeyboard(): Promise<void> {
+    await (await keyboard()).Keyboard.hide();
   }
 
   onKeyboardVisibility(listener: (visible: boolean) => void): () => void {
     const handles = [
-      Keyboard.addListener('keyboardDidShow', () => listener(true)),
-      Keyboard.addListener('keyboardDidHide', () => listener(false)),
+      keyboard().then(({ Keyboard }) => Keyboard.addListener('keyboardDidShow', () => listener(true))),
+      keyboard().then(({ Keyboard }) => Keyboard.addListener('keyboardDidHide', () => listener(false))),
     ];
     return () => handles.forEach((handle) => void handle.then((added) => added.remove()));
   }
 
-  setLightStatusBar(): Promise<void> {
-    return StatusBar.setStyle({ style: Style.Light });
+  async setLightStatusBar(): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Light });
   }
 
-  hideSplashScreen(): Promise<void> {
-    return SplashScreen.hide();
+  async hideSplashScreen(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   }
 
-  clearBadge(): Promise<void> {
-    return Badge.clear();
+  async clearBadge(): Promise<void> {
+    const { Badge } = await import('@capawesome/capacitor-badge');
+    await Badge.clear();
   }
 }
 

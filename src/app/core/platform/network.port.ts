@@ -1,6 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Network } from '@capacitor/network';
 import { Observable, fromEvent, map, merge } from 'rxjs';
 import { isNativePlatform } from './platform-info';
 
@@ -16,21 +15,27 @@ export abstract class NetworkPort {
   abstract readonly changes$: Observable<boolean>;
 }
 
+/**
+ * The plug-in's module, loaded on first use: a browser never needs it. The module, not the plug-in:
+ * a plug-in answers every member, `then` too, so a promise must never settle with one.
+ */
+const network = () => import('@capacitor/network');
+
 export class CapacitorNetwork extends NetworkPort {
   readonly changes$: Observable<boolean>;
 
   constructor(zone: NgZone) {
     super();
     this.changes$ = new Observable<boolean>((subscriber) => {
-      const handle: Promise<PluginListenerHandle> = Network.addListener('networkStatusChange', (status) =>
-        zone.run(() => subscriber.next(status.connected)),
+      const handle: Promise<PluginListenerHandle> = network().then(({ Network }) =>
+        Network.addListener('networkStatusChange', (status) => zone.run(() => subscriber.next(status.connected))),
       );
       return () => void handle.then((h) => h.remove());
     });
   }
 
   async connected(): Promise<boolean> {
-    return (await Network.getStatus()).connected;
+    return (await (await network()).Network.getStatus()).connected;
   }
 }
 

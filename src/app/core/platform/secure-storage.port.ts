@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { LOCAL_STORAGE } from '../storage/local-storage.token';
 import { isNativePlatform } from './platform-info';
 
@@ -15,18 +14,24 @@ export abstract class SecureStoragePort {
   abstract remove(name: string): Promise<void>;
 }
 
+/**
+ * The plug-in's module, loaded on first use: a browser never needs it. The module, not the plug-in:
+ * a plug-in answers every member, `then` too, so a promise must never settle with one.
+ */
+const secureStorage = () => import('@aparajita/capacitor-secure-storage');
+
 export class CapacitorSecureStorage extends SecureStoragePort {
   async get(name: string): Promise<string | null> {
-    const value = await SecureStorage.get(name, false);
+    const value = await (await secureStorage()).SecureStorage.get(name, false);
     return typeof value === 'string' ? value : null;
   }
 
   async set(name: string, value: string): Promise<void> {
-    await SecureStorage.set(name, value, false);
+    await (await secureStorage()).SecureStorage.set(name, value, false);
   }
 
   async remove(name: string): Promise<void> {
-    await SecureStorage.remove(name);
+    await (await secureStorage()).SecureStorage.remove(name);
   }
 }
 

@@ -1,10 +1,17 @@
-import { ApplicationRef, Component, inject } from '@angular/core';
+import { ApplicationRef, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, Routes } from '@angular/router';
+import { provideRouter, Router, RouterOutlet, Routes } from '@angular/router';
 import { FirstScreen } from './first-screen';
 
-@Component({ template: 'screen' })
+@Component({ selector: 'app-screen', template: 'screen' })
 class ScreenComponent {}
+
+@Component({
+  selector: 'app-kit-screen',
+  template: '<ion-late-field></ion-late-field>',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class KitScreenComponent {}
 
 describe('FirstScreen', () => {
   /** Lets the router run, then renders: a promise settled too early would have settled by now. */
@@ -62,4 +69,33 @@ describe('FirstScreen', () => {
     letIn(true);
     await vi.waitFor(() => expect(settled).toEqual(['/login']));
   });
+
+  it('waits for the kit to draw the components on show', async () => {
+    const { router, settled } = setup([{ path: '', component: KitScreenComponent }]);
+    const root = TestBed.createComponent(RouterOutletHost);
+    await router.navigateByUrl('/');
+    root.detectChanges();
+    await renderNow();
+    expect(document.querySelector('ion-late-field')).not.toBeNull();
+    expect(settled).toEqual([]);
+
+    let draw: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    customElements.define(
+      'ion-late-field',
+      class extends HTMLElement {
+        componentOnReady(): Promise<void> {
+          return drawn;
+        }
+      },
+    );
+    await renderNow();
+    expect(settled).toEqual([]);
+
+    draw();
+    await vi.waitFor(() => expect(settled).toEqual(['/']));
+  });
 });
+
+@Component({ selector: 'app-outlet-host', template: '<router-outlet />', imports: [RouterOutlet] })
+class RouterOutletHost {}
