@@ -20,7 +20,6 @@ import { StorageService } from '../../storage/storage.service';
 import { DeviceAlreadyConnectedError } from '../../utils/login-error';
 import { ApiFailure } from './api-failure';
 import { ApiService } from './api.service';
-import { mockPendingDocuments } from './mock-pending-documents';
 import { parseDecimalText } from './registration-vehicles';
 
 /** Counts the requests that pass the chain, to show that each repetition goes through it again. */
@@ -558,18 +557,6 @@ describe('ApiService', () => {
           { id: 30, events: [mine(1), { ...request, routes: { id: 2 } }] },
         ],
       ]);
-    });
-  });
-
-  describe('development answer', () => {
-    it('answers the built-in pending documents under mockValues without a request', async () => {
-      setup({ mockValues: true });
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      await expect(firstValueFrom(api.getJobRequestsPendingDocumentation())).resolves.toBe(mockPendingDocuments);
-      expect(log).toHaveBeenCalledWith('mocked value');
-      expect(mockPendingDocuments).toHaveLength(1);
-      expect(mockPendingDocuments[0].code).toBe('00001203BR');
-      expect(mockPendingDocuments[0]['integration_code']).toMatch(/^\{[0-9A-F-]{36}\}$/);
     });
   });
 });

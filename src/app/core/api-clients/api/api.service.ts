@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, EMPTY, from, map, Observable, of, retry, switchMap, throwError } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of, retry, switchMap, throwError } from 'rxjs';
 import { RegisterModel, RegistrationUser } from './register.model';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { PlatformInfo } from '../../platform/platform-info';
@@ -245,11 +245,6 @@ export class ApiService {
   }
 
   getJobRequestsPendingDocumentation(): Observable<JobRequestRecord[]> {
-    if (this.environment.mockValues) {
-      console.log('mocked value');
-      // Sample records: their code loads only where the switch is on, never with a release start.
-      return from(import('./mock-pending-documents')).pipe(map((sample) => sample.mockPendingDocuments));
-    }
     return this.read('/mobile/job-request/pending-documents');
   }
 
