@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { FakeLoadingService, FakeToastService } from '../../testing/fake-overlays';
 import { ApiService } from '../core/api-clients/api/api.service';
+import { MatchStateService } from '../core/match-state/match-state.service';
 import { JobTrailService } from '../core/api-clients/job-trail/job-trail.service';
 import { AuthService } from '../core/auth/auth.service';
 import { Roles } from '../core/auth/logged-user.model';
@@ -64,6 +65,9 @@ class FakeApi {
     this.profiles.push(answer);
     return answer.asObservable();
   });
+}
+
+class FakeMatchState {
   readonly setGlobalAvaliability = vi.fn();
 }
 
@@ -113,6 +117,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 async function setup(options: Options = {}) {
   const testing = provideCoreTesting({ monitorMode: options.monitorMode ?? false });
   const api = new FakeApi();
+  const matchState = new FakeMatchState();
   const jobTrails = new FakeJobTrails();
   const modals = new FakeModals();
   const loading = new FakeLoadingService();
@@ -125,6 +130,7 @@ async function setup(options: Options = {}) {
       ...testing.providers,
       provideRouter([{ path: 'tabs', component: TabsPage, children }]),
       { provide: ApiService, useValue: api },
+      { provide: MatchStateService, useValue: matchState },
       { provide: JobTrailService, useValue: jobTrails },
       { provide: ModalController, useValue: modals },
       { provide: LoadingService, useValue: loading },
@@ -192,6 +198,7 @@ async function setup(options: Options = {}) {
 
   return {
     api,
+    matchState,
     jobTrails,
     modals,
     loading,
@@ -412,11 +419,11 @@ describe('TabsPage', () => {
     });
 
     it('hands the profile status on and stores the availability flags', async () => {
-      const { enter, answerProfile, api, storage } = await setup();
+      const { enter, answerProfile, matchState, storage } = await setup();
       storage.setItem('modelAvailability', { origin: 'SP' });
       await enter();
       await answerProfile({ waiting: [{ id: 1 }] });
-      expect(api.setGlobalAvaliability).toHaveBeenCalledWith({ waiting: [{ id: 1 }] });
+      expect(matchState.setGlobalAvaliability).toHaveBeenCalledWith({ waiting: [{ id: 1 }] });
       expect(storage.getItem('isProgrammed')).toBe(false);
       expect(storage.getItem('modelAvailability')).toBeNull();
 
@@ -429,13 +436,13 @@ describe('TabsPage', () => {
     });
 
     it('writes nothing once the shell is gone', async () => {
-      const { enter, answerTrails, api, storage, page } = await setup();
+      const { enter, answerTrails, api, matchState, storage, page } = await setup();
       await enter();
       await answerTrails(['MOVING']);
       page.ngOnDestroy();
       api.profiles[0].next({ status: {} });
       await flush();
-      expect(api.setGlobalAvaliability).not.toHaveBeenCalled();
+      expect(matchState.setGlobalAvaliability).not.toHaveBeenCalled();
       expect(storage.getItem(StorageKeys.TRACKING)).toBeNull();
     });
   });

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonTabs, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../core/api-clients/api/api.service';
+import { MatchStateService } from '../core/match-state/match-state.service';
 import { MATCH_ID, PROGRAM_AVAILABILITY } from '../core/api-clients/api/match-state';
 import { JobTrailService } from '../core/api-clients/job-trail/job-trail.service';
 import { AuthService } from '../core/auth/auth.service';
@@ -47,6 +48,7 @@ export interface ChecklistChoice {
 })
 export class TabsPage implements OnDestroy {
   private readonly api = inject(ApiService);
+  private readonly matchState = inject(MatchStateService);
   private readonly jobTrails = inject(JobTrailService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
@@ -235,7 +237,7 @@ export class TabsPage implements OnDestroy {
         this.api.getProfile().subscribe({
           next: (profile: unknown) => {
             const status = isRecord(profile) ? profile['status'] : undefined;
-            this.api.setGlobalAvaliability(isRecord(status) ? status : undefined);
+            this.matchState.setGlobalAvaliability(isRecord(status) ? status : undefined);
             this.postAvailability.set(this.auth.hasRole(Roles.JOB_AVAILABILITY_POST));
             this.availabilityStatus();
             resolve(hasAvailabilityEntry(status));

@@ -3,6 +3,7 @@ import { AlertController, IonContent, ModalController } from '@ionic/angular';
 import { filter, firstValueFrom, Subscription } from 'rxjs';
 import { ApiFailure } from '../../core/api-clients/api/api-failure';
 import { ApiService } from '../../core/api-clients/api/api.service';
+import { MatchStateService } from '../../core/match-state/match-state.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { Roles } from '../../core/auth/logged-user.model';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -42,6 +43,7 @@ const DRAWN_MARGIN = 600;
 })
 export class AvailabilityPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
+  private readonly matchState = inject(MatchStateService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly push = inject(PushService);
@@ -228,7 +230,7 @@ export class AvailabilityPage implements OnInit, OnDestroy {
 
   private updateJobRequests(): void {
     // Its failure leaves "matchId" removed; the page goes on with its load.
-    this.api.updateJobRequests().subscribe({ error: () => undefined });
+    this.matchState.updateJobRequests().subscribe({ error: () => undefined });
   }
 }
 

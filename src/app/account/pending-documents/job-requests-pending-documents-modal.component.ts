@@ -1,12 +1,12 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, merge, Subscription } from 'rxjs';
-import { ApiService } from '../../core/api-clients/api/api.service';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { PushService } from '../../core/push/push.service';
 import { NetworkFailureError } from '../../core/utils/login-error';
+import { PendingDocumentsService } from '../../core/pending-documents/pending-documents.service';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
 import { recordsOf } from '../../core/utils/is-record';
 
@@ -27,7 +27,7 @@ export const CLOSE_ROLE = 'close';
 export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDestroy {
   static readonly modalId = 'job-rec-pending';
 
-  private readonly api = inject(ApiService);
+  private readonly pendingDocuments = inject(PendingDocumentsService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly push = inject(PushService);
@@ -57,7 +57,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
     const reload = ++this.reloads;
     this.loading = true;
     try {
-      const answer: unknown = await firstValueFrom(this.api.getJobRequestsPendingDocumentation());
+      const answer: unknown = await firstValueFrom(this.pendingDocuments.getJobRequestsPendingDocumentation());
       if (reload !== this.reloads) return;
       const pending = recordsOf<JobRequestRecord>(answer);
       if (pending.length === 0) await this.closeModal();

@@ -4,6 +4,7 @@ import { AlertController, ModalController, ModalOptions } from '@ionic/angular';
 import { filter, firstValueFrom, merge, Subscription } from 'rxjs';
 import { AvailabilityStatus, readDriverProfile } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
+import { MatchStateService } from '../../core/match-state/match-state.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LoggedUser, readEnumRecord, Roles } from '../../core/auth/logged-user.model';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
@@ -56,6 +57,7 @@ interface RefresherControl {
 })
 export class ProfilePage implements OnDestroy {
   private readonly api = inject(ApiService);
+  private readonly matchState = inject(MatchStateService);
   private readonly auth = inject(AuthService);
   private readonly signOuts = inject(SignOutService);
   private readonly storage = inject(StorageService);
@@ -144,7 +146,7 @@ export class ProfilePage implements OnDestroy {
   }
 
   setUserStatus(status: AvailabilityStatus): void {
-    this.api.setGlobalAvaliability(status);
+    this.matchState.setGlobalAvaliability(status);
     this.postAvailability.set(this.auth.hasRole(Roles.JOB_AVAILABILITY_POST));
     const hasEntry = (['available', 'scheduled', 'waiting'] as const).some((list) => listOf(status[list]).length > 0);
     if (hasEntry) this.storage.setItem(StorageKeys.TRACKING, true);

@@ -6,6 +6,7 @@ import { FakeLoadingService, FakeToastService } from '../../../testing/fake-over
 import { FakePush } from '../../../testing/fake-push';
 import { ApiService } from '../api-clients/api/api.service';
 import { AuthService } from '../auth/auth.service';
+import { MatchStateService } from '../match-state/match-state.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ToastService } from '../feedback/toast.service';
 import { PushPort } from '../platform/push.port';
@@ -55,10 +56,15 @@ describe('NotificationService', () => {
         { provide: ToastService, useValue: toasts },
         { provide: LoadingService, useValue: loading },
         {
-          provide: ApiService,
+          provide: MatchStateService,
           useValue: {
             updateAvailabilityStatus: () => availability(),
             updateJobRequests: () => jobRequests(),
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
             registerDeviceToken: (token: string) => {
               registered.push(token);
               return of({ id: 1 });

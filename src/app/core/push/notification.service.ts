@@ -3,6 +3,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api-clients/api/api.service';
 import { MATCH_ID } from '../api-clients/api/match-state';
+import { MatchStateService } from '../match-state/match-state.service';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { TOAST_CLOSE_BUTTON, TOAST_CLOSE_ROLE, ToastService } from '../feedback/toast.service';
@@ -38,6 +39,7 @@ const VERIFY_ROLE = 'close';
 export class NotificationService {
   private readonly push = inject(PushNotificationService);
   private readonly api = inject(ApiService);
+  private readonly matchState = inject(MatchStateService);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
@@ -92,7 +94,7 @@ export class NotificationService {
     if (availabilityRefreshTypes.includes(kindOf(message) as NotificationType)) {
       try {
         await this.processMatchUpdate(message);
-        await firstValueFrom(this.api.updateAvailabilityStatus());
+        await firstValueFrom(this.matchState.updateAvailabilityStatus());
       } catch (error) {
         console.debug('[NotificationService]: message dropped, refresh failed', error);
         return;
@@ -113,7 +115,7 @@ export class NotificationService {
 
   async processMatchUpdate(message: NotificationMessage): Promise<void> {
     const kind = kindOf(message);
-    if (kind === NotificationType.MATCH) await firstValueFrom(this.api.updateJobRequests());
+    if (kind === NotificationType.MATCH) await firstValueFrom(this.matchState.updateJobRequests());
     else if (kind === NotificationType.UNMATCH) this.storage.removeItem(MATCH_ID);
   }
 

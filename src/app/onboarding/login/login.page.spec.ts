@@ -4,7 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { of } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeToastService } from '../../../testing/fake-overlays';
-import { ApiService } from '../../core/api-clients/api/api.service';
+import { MatchStateService } from '../../core/match-state/match-state.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
@@ -43,7 +43,7 @@ describe('LoginPage', () => {
         provideRouter([]),
         { provide: ToastService, useValue: toasts },
         {
-          provide: ApiService,
+          provide: MatchStateService,
           useValue: {
             updateAvailabilityStatus: () => {
               refreshes++;

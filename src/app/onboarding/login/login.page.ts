@@ -106,9 +106,9 @@ export class LoginPage implements OnInit {
 
   private async refreshAvailability(): Promise<void> {
     try {
-      const { ApiService } = await import('../../core/api-clients/api/api.service');
+      const { MatchStateService } = await import('../../core/match-state/match-state.service');
       this.injector
-        .get(ApiService)
+        .get(MatchStateService)
         .updateAvailabilityStatus()
         .subscribe({ error: () => undefined });
     } catch (error) {

@@ -1,9 +1,7 @@
 import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, EMPTY, from, map, Observable, of, ReplaySubject, retry, switchMap, throwError } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of, retry, switchMap, throwError } from 'rxjs';
 import { RegisterModel, RegistrationUser } from './register.model';
-import { AuthService } from '../../auth/auth.service';
-import { Roles } from '../../auth/logged-user.model';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { PlatformInfo } from '../../platform/platform-info';
 import { DEVICE_TOKEN } from '../../push/device-token';
@@ -41,14 +39,6 @@ import { ApiFailure } from './api-failure';
 import { filterDriverTrails } from './driver-trails';
 import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
 import { Position } from '../../domain/position.model';
-import {
-  MATCH_ID,
-  MATCH_REPLIED,
-  openMatchEntries,
-  openStatesForStatus,
-  openTrailOfStatus,
-  PROGRAM_AVAILABILITY,
-} from './match-state';
 import { buildVehicleRecords } from './registration-vehicles';
 import { VehicleRecord } from './vehicle-record.model';
 import { isRecord } from '../../utils/is-record';
@@ -57,9 +47,6 @@ export type RecordId = number | string;
 
 /** The error code with which the back-end refuses a push token it holds already. */
 export const DUPLICATED_TOKEN = 'duplicated_token';
-
-/** The failure of the open-match refreshes. */
-const REFRESH_FAILED = 'err';
 
 /** Trail states of the slim job-trail list. */
 const SLIM_TRAIL_STATES = 'DOCUMENTED_TRANSPORT,MATCHING,DOCUMENTED_LOAD,LOADING,MOVING,MATCHED';
@@ -75,7 +62,6 @@ export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(PlatformInfo);
-  private readonly auth = inject(AuthService);
   private readonly environment = inject(ENVIRONMENT);
 
   readonly API_URL = this.environment.apiBaseUrl;
@@ -161,7 +147,7 @@ export class ApiService {
     return this.read('/user/approvable', { params: { withRemarks: 'true' }, repeated: true });
   }
 
-  // Driver, availability and match state
+  // Driver and availability
 
   getProfile(): Observable<DriverProfile> {
     return this.read('/mobile/driver/profile');
@@ -200,57 +186,6 @@ export class ApiService {
       params: { latitude: position.latitude, longitude: position.longitude },
       repeated: true,
     });
-  }
-
-  /**
-   * Rewrites "matchId" from the driver's job requests: removed at once, then stored as the
-   * list of his open matches when he has any. Starts at the call, whether or not anyone
-   * waits; the answer signals once without a value, or fails with "err".
-   */
-  updateJobRequests(): Observable<void> {
-    this.storage.removeItem(MATCH_ID);
-    const done = new ReplaySubject<void>(1);
-    this.getDriverAllFreights().subscribe({
-      next: (requests) => {
-        const entries = openMatchEntries(requests);
-        if (entries.length) this.storage.setItem(MATCH_ID, entries);
-        done.next();
-        done.complete();
-      },
-      error: () => done.error(REFRESH_FAILED),
-    });
-    return done.asObservable();
-  }
-
-  /**
-   * Reads the driver's status and applies `setGlobalAvaliability` to it. Starts at the call;
-   * the answer signals once without a value, or fails with "err".
-   */
-  updateAvailabilityStatus(): Observable<void> {
-    const done = new ReplaySubject<void>(1);
-    this.getUserLastAvailability(true, true).subscribe({
-      next: (status) => {
-        this.setGlobalAvaliability(status);
-        done.next();
-        done.complete();
-      },
-      error: () => done.error(REFRESH_FAILED),
-    });
-    return done.asObservable();
-  }
-
-  /** Stores the open match of an availability status ("matchId", "matchReplied") and clears "programAvailability". */
-  setGlobalAvaliability(status: AvailabilityStatus | null | undefined): void {
-    const openStates = openStatesForStatus(this.auth.hasRole(Roles.JOB_AVAILABILITY_POST));
-    const trail = openTrailOfStatus(status, openStates);
-    if (trail) {
-      this.storage.setItem(MATCH_ID, trail.id);
-      this.storage.setItem(MATCH_REPLIED, 1);
-    } else {
-      this.storage.removeItem(MATCH_ID);
-      this.storage.removeItem(MATCH_REPLIED);
-    }
-    this.storage.setItem(PROGRAM_AVAILABILITY, false);
   }
 
   getPreferredRoute(): Observable<unknown> {
@@ -310,11 +245,6 @@ export class ApiService {
   }
 
   getJobRequestsPendingDocumentation(): Observable<JobRequestRecord[]> {
-    if (this.environment.mockValues) {
-      console.log('mocked value');
-      // Sample records: their code loads only where the switch is on, never with a release start.
-      return from(import('./mock-pending-documents')).pipe(map((sample) => sample.mockPendingDocuments));
-    }
     return this.read('/mobile/job-request/pending-documents');
   }
 

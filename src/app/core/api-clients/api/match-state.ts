@@ -3,7 +3,7 @@ import { JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model
 
 /**
  * Stored key: the marker of an open match, one trail's id or a list of open match entries.
- * Written by the client's match refreshes; the tab shell shows it, an "unmatch" message removes it.
+ * Written by `MatchStateService`; the tab shell shows it, an "unmatch" message removes it.
  */
 export const MATCH_ID = 'matchId';
 /** Stored key: 1 while the availability summary holds an open match; stored and removed with "matchId". */
