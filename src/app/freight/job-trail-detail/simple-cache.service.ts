@@ -51,11 +51,7 @@ export class SimpleCacheService {
   private readonly storage = inject(StorageService);
 
   /** The open-trail records, as the trail list answers them. */
-  readonly jobTrailType = new SimpleCacheEntry<JobTrailRecord>(
-    this.storage,
-    CACHED_JOB_TRAIL,
-    readJobTrailRecord,
-  );
+  readonly jobTrailType = new SimpleCacheEntry<JobTrailRecord>(this.storage, CACHED_JOB_TRAIL, readJobTrailRecord);
   /** The trails' details, as the back-end answers a trail read by its id; the local data refresh writes them too. */
   readonly jobTrail = new SimpleCacheEntry<Record<string, unknown>>(
     this.storage,
