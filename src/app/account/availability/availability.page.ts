@@ -14,7 +14,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { TAB_SHELL_DIALOGS } from '../../core/shell-dialogs/tab-dialogs';
 import { isRecord } from '../../core/utils/is-record';
 import { ID_AVAILABILITY } from '../availability-form/job-availability.model';
-import { AvailabilityEntry } from './availability-entry.model';
+import { AvailabilityEntry, readAvailabilityLists } from './availability-entry.model';
 import { DrawnPages } from './drawn-pages';
 import { AvailabilityTexts, LOAD_FAILED_TOAST_MS } from './availability.texts';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
@@ -101,12 +101,12 @@ export class AvailabilityPage implements OnInit, OnDestroy {
       const status = await firstValueFrom(this.api.getUserLastAvailability(false, false));
       if (load !== this.loads || this.destroyed) return;
       this.postAvailability.set(this.auth.hasRole(Roles.JOB_AVAILABILITY_POST));
-      const lists = isRecord(status) ? status : {};
-      this.available.set(entriesOf(lists['available']));
-      this.scheduled.set(entriesOf(lists['scheduled']));
+      const lists = readAvailabilityLists(status);
+      this.available.set(lists.available);
+      this.scheduled.set(lists.scheduled);
       this.availableCards.setEntries(this.available());
       this.scheduledCards.setEntries(this.scheduled());
-      this.waiting.set(Array.isArray(lists['waiting']) ? lists['waiting'] : []);
+      this.waiting.set(lists.waiting);
     } catch (error) {
       console.debug('[AvailabilityPage]: the availabilities could not be loaded', error);
       if (refresher) {
@@ -232,11 +232,6 @@ export class AvailabilityPage implements OnInit, OnDestroy {
     // Its failure leaves "matchId" removed; the page goes on with its load.
     this.matchState.updateJobRequests().subscribe({ error: () => undefined });
   }
-}
-
-function entriesOf(list: unknown): AvailabilityEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is AvailabilityEntry => isRecord(entry));
 }
 
 function isRefresher(control: unknown): control is RefresherControl {

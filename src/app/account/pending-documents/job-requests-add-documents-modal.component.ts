@@ -1,6 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
-import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { buildCameraOptions } from '../../core/photo-upload/camera-options';
@@ -8,7 +7,7 @@ import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { PhotoRecordOutcome } from '../../core/photo-upload/photo-record-sender.service';
 import { CameraPort, TakenPhoto } from '../../core/platform/camera.port';
 import { WebFilePort } from '../../core/platform/web-file.port';
-import { describePendingRequest, lastRoute, PendingRequestView } from './pending-job-request';
+import { describePendingRequest, lastRoute, PendingJobRequest, PendingRequestView } from './pending-job-request';
 import { ChosenPhoto, PendingDocumentsSender } from './pending-documents-sender.service';
 
 export const PENDING_DOCUMENT_TEXTS = {
@@ -45,7 +44,7 @@ export class JobRequestsAddDocumentsModalComponent implements OnInit {
   private readonly namer = inject(PhotoNamer);
   private readonly sender = inject(PendingDocumentsSender);
 
-  @Input() jobRequest?: JobRequestRecord;
+  @Input() jobRequest?: PendingJobRequest;
 
   /** The chosen photos, in the order chosen. */
   images: ChosenPhoto[] = [];

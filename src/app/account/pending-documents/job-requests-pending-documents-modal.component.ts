@@ -1,14 +1,13 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, merge, Subscription } from 'rxjs';
-import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { PushService } from '../../core/push/push.service';
 import { NetworkFailureError } from '../../core/utils/login-error';
 import { PendingDocumentsService } from '../../core/pending-documents/pending-documents.service';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
-import { recordsOf } from '../../core/utils/is-record';
+import { PendingJobRequest, readPendingJobRequests } from './pending-job-request';
 
 export const CLOSE_ROLE = 'close';
 
@@ -33,7 +32,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
   private readonly push = inject(PushService);
   private readonly events = inject(EventManager);
 
-  @Input() jobRequests: JobRequestRecord[] = [];
+  @Input() jobRequests: PendingJobRequest[] = [];
   loading = false;
 
   private listeners?: Subscription;
@@ -59,7 +58,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
     try {
       const answer: unknown = await firstValueFrom(this.pendingDocuments.getJobRequestsPendingDocumentation());
       if (reload !== this.reloads) return;
-      const pending = recordsOf<JobRequestRecord>(answer);
+      const pending = readPendingJobRequests(answer);
       if (pending.length === 0) await this.closeModal();
       else this.jobRequests = pending;
     } catch (error) {
@@ -75,7 +74,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
       .catch((error: unknown) => console.debug('[JobRequestsPendingDocumentsModalComponent]: closed already', error));
   }
 
-  async openJobRequestModal(jobRequest: JobRequestRecord): Promise<void> {
+  async openJobRequestModal(jobRequest: PendingJobRequest): Promise<void> {
     if (this.formOpen) return;
     this.formOpen = true;
     try {

@@ -21,7 +21,7 @@ import { NetworkFailureError } from '../../core/utils/login-error';
 import { UUID_SOURCE } from '../../core/utils/uuid';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
 import { JobRequestsPendingDocumentsModalComponent } from './job-requests-pending-documents-modal.component';
-import { describePendingRequest, lastRoute } from './pending-job-request';
+import { describePendingRequest, lastRoute, readPendingJobRequests } from './pending-job-request';
 import { PendingDocumentsModule } from './pending-documents.module';
 
 const PENDING = '/api/mobile/job-request/pending-documents';
@@ -342,5 +342,30 @@ describe('pending delivery documentation', () => {
       ]);
       expect(t.aws._uploadImages).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('pending job request reader', () => {
+  it('makes the delivery and the route ends records, and keeps the routes that decide which one shows', () => {
+    const route = { id: 1, origin: 'x', destination: { name: 'Loja' } };
+    const [read] = readPendingJobRequests([
+      7,
+      { id: 5, delivery: 'x', routes: [{ id: 0, origin: { name: 'Velha' } }, route] },
+    ]);
+    expect(read).toEqual({
+      id: 5,
+      routes: [
+        { id: 0, origin: { name: 'Velha' } },
+        { id: 1, destination: { name: 'Loja' } },
+      ],
+    });
+    expect(describePendingRequest(read, lastRoute(read))).toMatchObject({
+      note: '',
+      originCity: '',
+      destinationPlace: 'Loja',
+    });
+    const [ending] = readPendingJobRequests([{ id: 6, routes: [route, 'x'], delivery: { pending_message: 'CT-e' } }]);
+    expect(lastRoute(ending)).toBeUndefined();
+    expect(readPendingJobRequests({ 0: { id: 5 } })).toEqual([]);
   });
 });

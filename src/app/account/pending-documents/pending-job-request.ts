@@ -1,5 +1,5 @@
 import { AddressRecord, JobRequestRecord, RouteRecord } from '../../core/domain/job-records.model';
-import { isRecord } from '../../core/utils/is-record';
+import { isRecord, recordsOf } from '../../core/utils/is-record';
 
 /** What the sending form shows of a job request whose delivery documents are still owed. */
 export interface PendingRequestView {
@@ -17,6 +17,41 @@ export interface PendingRequestView {
   destinationPostalCode: string;
 }
 
+/** A job request whose delivery documents are owed: its back-end note on what is missing. */
+export interface PendingJobRequest extends JobRequestRecord {
+  delivery?: { pending_message?: unknown; [field: string]: unknown } | null;
+}
+
+/** Leaves out each of the fields that is there but neither a record nor null. */
+function keepRecords<T extends object>(json: T, fields: readonly (keyof T & string)[]): T {
+  const read = { ...json };
+  for (const field of fields) {
+    if (Object.hasOwn(json, field) && json[field] !== null && !isRecord(json[field])) delete read[field];
+  }
+  return read;
+}
+
+/**
+ * A pending job request as the back-end answers it, in the profile or in its own list: its
+ * delivery is a record, and the ends of each route that is a record are records. Entries of the
+ * routes that are no record stay, since the last entry alone decides the route shown.
+ */
+export function readPendingJobRequest(jobRequest: JobRequestRecord): PendingJobRequest {
+  const read: PendingJobRequest = keepRecords<PendingJobRequest>(jobRequest, ['delivery']);
+  const routes: unknown = jobRequest.routes;
+  if (Array.isArray(routes)) {
+    read.routes = routes.map((route: unknown) =>
+      isRecord(route) ? keepRecords(route as unknown as RouteRecord, ['origin', 'destination']) : route,
+    ) as RouteRecord[];
+  }
+  return read;
+}
+
+/** The pending job requests of an answer, each read by `readPendingJobRequest`; no list holds none. */
+export function readPendingJobRequests(answer: unknown): PendingJobRequest[] {
+  return recordsOf<JobRequestRecord>(answer).map(readPendingJobRequest);
+}
+
 /** The request's last route, or nothing when it has none. */
 export function lastRoute(jobRequest: JobRequestRecord | null | undefined): RouteRecord | undefined {
   const routes = jobRequest?.routes;
@@ -30,16 +65,14 @@ export function lastRoute(jobRequest: JobRequestRecord | null | undefined): Rout
  * is missing leaves its field empty.
  */
 export function describePendingRequest(
-  jobRequest: JobRequestRecord | null | undefined,
+  jobRequest: PendingJobRequest | null | undefined,
   route: RouteRecord | undefined,
 ): PendingRequestView | undefined {
   if (!jobRequest || !route) return undefined;
-  const origin = isRecord(route.origin) ? (route.origin as AddressRecord) : undefined;
-  const destination = isRecord(route.destination) ? (route.destination as AddressRecord) : undefined;
-  const delivery = jobRequest['delivery'];
-  const note = isRecord(delivery) ? delivery['pending_message'] : undefined;
+  const origin = route.origin ?? undefined;
+  const destination = route.destination ?? undefined;
   return {
-    note: text(note),
+    note: text(jobRequest.delivery?.pending_message),
     originCity: cityAndState(origin),
     originDate: jobRequest.collect_date?.start,
     originStreet: streetAndNumber(origin),

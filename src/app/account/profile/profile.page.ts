@@ -23,6 +23,7 @@ import { RequestDeleteCredentialComponent } from '../account-deletion/request-de
 import { ChecklistDialogs } from '../checklists/checklist-dialogs.service';
 import { ChecklistChoice } from '../checklists/checklist.model';
 import { JobRequestsPendingDocumentsModalComponent } from '../pending-documents/job-requests-pending-documents-modal.component';
+import { readPendingJobRequest } from '../pending-documents/pending-job-request';
 import { SignOutOutcome, SignOutService } from '../sign-out/sign-out.service';
 import { VehiclesComponent } from '../vehicles/vehicles.component';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
@@ -132,7 +133,7 @@ export class ProfilePage implements OnDestroy {
       this.preferredRoute.set(profile.prefered_route);
       this.allVehiclesLabel.set(Utils.translate_status_vehicle(profile.veicles));
       this.colorStatusVehicle();
-      this.setJobRequestPendingDocuments(profile.pending_documents);
+      this.setJobRequestPendingDocuments(profile.pending_documents.map(readPendingJobRequest));
       this.setUserStatus(profile.status);
       this.profile.set(this.auth.getLoggedUser() ?? {});
       this.setProfileAproved(profile.approved);

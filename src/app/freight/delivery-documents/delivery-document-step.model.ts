@@ -82,8 +82,8 @@ function redispatchStep(redispatch: RedispatchRecord): DeliveryDocumentStep {
 }
 
 function jobRequestStep(request: DeliveryJobRequestItem): DeliveryDocumentStep {
-  const sender = isRecord(request.request_sender) ? request.request_sender : undefined;
-  const recipient = isRecord(request.request_recipient) ? request.request_recipient : undefined;
+  const sender = request.request_sender;
+  const recipient = request.request_recipient;
   const uiData: DeliveryDocumentUiData = {
     client: sender?.name,
     senderCityState: cityState(sender?.city, sender?.state),

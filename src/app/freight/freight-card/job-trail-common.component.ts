@@ -1,9 +1,9 @@
 import { Component, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
-import { isRecord } from '../../core/utils/is-record';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
 import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
-import { isJobRequest, recordsOf } from '../job-trail-records/job-trail-types';
+import { RedispatchRecord } from '../job-trail-records/job-trail-record.model';
+import { isJobRequest } from '../job-trail-records/job-trail-types';
 import { JobTrailTypeComponent } from './job-trail-type.component';
 
 export const SEARCH_PLACEHOLDER = 'Buscar por NF-e, Destino ou ID';
@@ -24,7 +24,7 @@ export class JobTrailCommonComponent extends JobTrailTypeComponent implements On
 
   readonly placeholder = SEARCH_PLACEHOLDER;
   jobRequests: JobRequestRecord[] = [];
-  redispatches: unknown[] = [];
+  redispatches: RedispatchRecord[] = [];
   unknownRequests: JobRequestRecord[] = [];
   readonly filter = signal('');
   /**
@@ -36,10 +36,10 @@ export class JobTrailCommonComponent extends JobTrailTypeComponent implements On
 
   override ngOnInit(): void {
     super.ngOnInit();
-    const redispatch: unknown = this.trail?.redispatch;
-    this.jobRequests = recordsOf<JobRequestRecord>(this.trail?.requests).filter(isJobRequest);
-    this.redispatches = isRecord(redispatch) ? recordsOf(redispatch['redispatches']) : [];
-    this.unknownRequests = isRecord(redispatch) ? recordsOf<JobRequestRecord>(redispatch['unknown']) : [];
+    const redispatch = this.trail?.redispatch;
+    this.jobRequests = (this.trail?.requests ?? []).filter(isJobRequest);
+    this.redispatches = redispatch?.redispatches ?? [];
+    this.unknownRequests = redispatch?.unknown ?? [];
     this.listsDrawing = setTimeout(() => this.listsShown.set(true));
   }
 

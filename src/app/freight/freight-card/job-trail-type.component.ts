@@ -1,5 +1,5 @@
 import { Directive, Input, OnInit } from '@angular/core';
-import { isRecord } from '../../core/utils/is-record';
+import { AddressRecord } from '../../core/domain/job-records.model';
 import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
 
@@ -14,8 +14,8 @@ export abstract class JobTrailTypeComponent implements OnInit {
   @Input() trail?: JobTrailRecord | null;
   abstract jobTrailProcedeService: JobTrailBaseService;
 
-  sender: unknown;
-  recipient: unknown;
+  sender?: AddressRecord;
+  recipient?: AddressRecord;
   /** The plate and fleet texts, when at least one is there. */
   fleet: unknown[] = [];
 
@@ -25,11 +25,11 @@ export abstract class JobTrailTypeComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const details: unknown = this.trail?.trail;
-    const trail = isRecord(details) ? details : {};
-    this.sender = isRecord(trail['trail_sender']) ? trail['trail_sender'] : undefined;
-    this.recipient = isRecord(trail['trail_recipient']) ? trail['trail_recipient'] : undefined;
-    this.fleet = this.notNull(Array.isArray(trail['plate_and_fleet_data']) ? trail['plate_and_fleet_data'] : []);
+    const trail = this.trail?.trail;
+    this.sender = trail?.trail_sender ?? undefined;
+    this.recipient = trail?.trail_recipient ?? undefined;
+    const fleet = trail?.plate_and_fleet_data;
+    this.fleet = this.notNull(Array.isArray(fleet) ? fleet : []);
   }
 
   /** The entries of the list that are there at all; a missing list counts as empty. */

@@ -9,7 +9,7 @@ import { LocalDataKeys } from '../../core/offline-sync/local-data-refresh.servic
 import { PushMark, PushService } from '../../core/push/push.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
-import { isJobTrailRecord } from '../job-trail-records/job-trail-types';
+import { readJobTrailRecords } from '../job-trail-records/job-trail.reader';
 import { FreightListTexts } from './freight-list.texts';
 
 /** How many slides on each side of the one shown hold their card; the others stay empty. */
@@ -109,7 +109,7 @@ export class FreightListPage implements OnInit, OnDestroy {
     if (load !== this.loads || this.destroyed) return;
 
     if (!failed && Array.isArray(answer)) {
-      const trails = answer.filter(isJobTrailRecord).reverse();
+      const trails = readJobTrailRecords(answer).reverse();
       this.matches.set(trails);
       this.storeTrails(trails);
       void this.closeFallbackAlert();
@@ -165,7 +165,7 @@ export class FreightListPage implements OnInit, OnDestroy {
    */
   private showStoredTrails(load: number): void {
     const stored = this.storage.getItem<unknown>(LocalDataKeys.FREIGHT_MATCHES);
-    const trails = Array.isArray(stored) ? stored.filter(isJobTrailRecord) : [];
+    const trails = readJobTrailRecords(stored);
     const hasLocalData = Array.isArray(stored) && (stored.length === 0 || trails.length > 0);
     if (!hasLocalData) {
       this.matches.set([]);

@@ -15,8 +15,8 @@ function text(value: unknown): string | undefined {
 }
 
 /** The city and the state of a place; a full address carries them as records. */
-export function placeCityState(place: unknown): string {
-  const fields = isRecord(place) ? place : {};
+export function placeCityState(place: TrailPlace | null | undefined): string {
+  const fields: Record<string, unknown> = { ...place };
   const city = isRecord(fields['city']) ? fields['city'] : undefined;
   const state = city && isRecord(city['state']) ? city['state'] : undefined;
   const cityName = text(fields['city']) ?? text(city?.['name']) ?? NOT_AVAILABLE;
@@ -42,8 +42,7 @@ export class AddressItemComponent {
   readonly iconName = input<string>();
 
   readonly name = computed(() => {
-    const place = this.address();
-    return (isRecord(place) && text(place['name'])) || '';
+    return text(this.address()?.name) ?? '';
   });
   readonly cityState = computed(() => placeCityState(this.address()));
 }

@@ -1,5 +1,4 @@
 import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { isRecord } from '../../core/utils/is-record';
 import { recordsOf } from '../job-trail-records/job-trail-types';
 
 /** Where a job request goes, as the freight lists search it: name, city and state as texts. */
@@ -58,11 +57,8 @@ export function orderJobRequests(requests: unknown): ListedJobRequest[] {
  * when the typed text holds its id: "725" finds the requests 725, 72, 25, 7, 2 and 5.
  */
 export function jobRequestMatches(request: ListedJobRequest, text: string): boolean {
-  const recipient: RequestRecipient = isRecord(request.request_recipient) ? request.request_recipient : {};
-  if (
-    isRecord(request.destination) &&
-    someTextHoldsIgnoringCase([recipient.name, recipient.city, recipient.state], text)
-  ) {
+  const recipient: RequestRecipient = request.request_recipient ?? {};
+  if (request.destination && someTextHoldsIgnoringCase([recipient.name, recipient.city, recipient.state], text)) {
     return true;
   }
   if (someInvoiceHolds(request.invoices, text)) return true;

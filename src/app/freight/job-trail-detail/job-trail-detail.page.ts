@@ -6,7 +6,8 @@ import { AppEventName, EventManager } from '../../core/events/event-manager.serv
 import { PlainAlert } from '../../core/platform/plain-alert';
 import { cardKindOf } from '../freight-card/freight-card.component';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
-import { isJobTrailRecord, sameValue } from '../job-trail-records/job-trail-types';
+import { readJobTrailRecords } from '../job-trail-records/job-trail.reader';
+import { sameValue } from '../job-trail-records/job-trail-types';
 import { JobTrailDetailTexts } from './job-trail-detail.texts';
 import { SimpleCacheService } from './simple-cache.service';
 import { readTrailId } from './trail-id';
@@ -128,7 +129,7 @@ export class JobTrailDetailPage implements OnInit {
   private async fetchOpenTrails(): Promise<JobTrailRecord[] | null> {
     try {
       const answer: unknown = await this.jobTrails.getDriverMatchesv2();
-      if (Array.isArray(answer)) return answer.filter(isJobTrailRecord);
+      if (Array.isArray(answer)) return readJobTrailRecords(answer);
       console.debug('[JobTrailDetailPage]: the trail list is no list', answer);
     } catch (failure) {
       console.debug('[JobTrailDetailPage]: the trails could not be loaded', failure);

@@ -3,7 +3,7 @@ import { LocalDataKeys } from '../../core/offline-sync/local-data-refresh.servic
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/utils/is-record';
 import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
-import { isJobTrailRecord } from '../job-trail-records/job-trail-types';
+import { readJobTrailRecord } from '../job-trail-records/job-trail.reader';
 
 /** Stored key: the open-trail records that the detail page last read, by trail id. */
 export const CACHED_JOB_TRAIL = 'cachedJobTrail';
@@ -20,7 +20,8 @@ export class SimpleCacheEntry<T> {
   constructor(
     private readonly storage: StorageService,
     readonly key: string,
-    private readonly hasShape: (value: unknown) => value is T,
+    /** The stored member as the app reads it; none for a member of another shape. */
+    private readonly read: (value: unknown) => T | undefined,
   ) {}
 
   getAll(): Record<string, unknown> {
@@ -40,8 +41,7 @@ export class SimpleCacheEntry<T> {
   }
 
   get(id: CacheId): T | null {
-    const value = this.getAll()[String(id)];
-    return this.hasShape(value) ? value : null;
+    return this.read(this.getAll()[String(id)]) ?? null;
   }
 }
 
@@ -51,11 +51,11 @@ export class SimpleCacheService {
   private readonly storage = inject(StorageService);
 
   /** The open-trail records, as the trail list answers them. */
-  readonly jobTrailType = new SimpleCacheEntry<JobTrailRecord>(this.storage, CACHED_JOB_TRAIL, isJobTrailRecord);
+  readonly jobTrailType = new SimpleCacheEntry<JobTrailRecord>(this.storage, CACHED_JOB_TRAIL, readJobTrailRecord);
   /** The trails' details, as the back-end answers a trail read by its id; the local data refresh writes them too. */
   readonly jobTrail = new SimpleCacheEntry<Record<string, unknown>>(
     this.storage,
     LocalDataKeys.CACHED_FREIGHT_DETAILS,
-    isRecord,
+    (value) => (isRecord(value) ? value : undefined),
   );
 }

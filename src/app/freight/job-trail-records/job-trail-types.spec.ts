@@ -9,6 +9,7 @@ import {
   JobTrailType,
   sameValue,
 } from './job-trail-types';
+import { readJobTrailRecord, readJobTrailRecords } from './job-trail.reader';
 
 const state = (label: string) => ({ id: label, label });
 const request = (id: number | string, overrides: Partial<JobRequestRecord> = {}) =>
@@ -119,5 +120,34 @@ describe('job trail types', () => {
     ['x', false],
   ])('isJobTrailRecord(%j) is %s', (value, expected) => {
     expect(isJobTrailRecord(value)).toBe(expected);
+  });
+});
+
+describe('open trail reader', () => {
+  it.each([[null], ['x'], [{ id: 1 }], [{ trail: 'x' }], [{ trail: [] }]])('reads %j as no trail', (value) => {
+    expect(readJobTrailRecord(value)).toBeUndefined();
+  });
+
+  it('keeps what the cards read as records only when they are records, and reads every list', () => {
+    const read = readJobTrailRecord({
+      label: 'job-trail-common',
+      trail: { id: 1, trail_sender: 'x', trail_recipient: null, nr_pe: 7 },
+      requests: [null, { id: 2, destination: 'x', request_recipient: { name: 'Ana' } }],
+      redispatch: {
+        redispatches: [7, { client_name: 'um', destination: [], item_requests: 'x' }],
+        unknown: { 0: { id: 3 } },
+      },
+      request_ids: [1, 'x'],
+    });
+    expect(read).toEqual({
+      label: 'job-trail-common',
+      trail: { id: 1, trail_recipient: null, nr_pe: 7 },
+      requests: [{ id: 2, request_recipient: { name: 'Ana' } }],
+      redispatch: { redispatches: [{ client_name: 'um', item_requests: [] }], unknown: [] },
+      request_ids: [1, 'x'],
+    });
+    expect(readJobTrailRecord({ trail: { id: 1 }, redispatch: 'x' })).toEqual({ trail: { id: 1 } });
+    expect(readJobTrailRecords([null, { trail: { id: 4 } }, 'x'])).toEqual([{ trail: { id: 4 } }]);
+    expect(readJobTrailRecords({ 0: { trail: { id: 4 } } })).toEqual([]);
   });
 });

@@ -77,8 +77,7 @@ export class RedispatchDetailComponent {
   }
 
   get destination(): RedispatchPlace | undefined {
-    const destination = this.redispatch?.destination;
-    return isRecord(destination) ? destination : undefined;
+    return this.redispatch?.destination ?? undefined;
   }
 
   /** The city and state of a route point, as "city/state". */

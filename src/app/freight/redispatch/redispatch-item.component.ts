@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { isRecord } from '../../core/utils/is-record';
 import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
 import { OrNaPipe } from '../../core/shared/or-na.pipe';
 import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
@@ -31,10 +30,7 @@ export class RedispatchItemComponent {
   readonly count = computed(() => itemRequestsOf(this.redispatche()).length);
   private readonly first = computed(() => firstItemRequest(this.redispatche()));
   private readonly firstState = computed(() => jobRequestStateLabel(this.first()));
-  readonly destination = computed(() => {
-    const destination = this.first()?.destination;
-    return isRecord(destination) ? destination : undefined;
-  });
+  readonly destination = computed(() => this.first()?.destination ?? undefined);
   /** The same badge as a job request row's. */
   readonly badge = computed(() => jobRequestBadge(this.first()));
   readonly done = computed(() => this.firstState() === 'DELIVERED');

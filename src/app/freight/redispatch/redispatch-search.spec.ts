@@ -1,5 +1,6 @@
 import { redispatchRecord } from '../../../testing/redispatch.fixture';
 import { RedispatchRecord } from '../job-trail-records/job-trail-record.model';
+import { readRedispatchList } from '../job-trail-records/job-trail.reader';
 import { filterRedispatches } from './redispatch';
 
 describe('redispatch list search', () => {
@@ -13,7 +14,7 @@ describe('redispatch list search', () => {
   });
   const bare = redispatchRecord([], { client_name: 'vazio', destination: null });
   const odd = { client_name: 'estranho', destination: { city: 7 }, item_requests: 'x' } as unknown as RedispatchRecord;
-  const all = [single, pair, bare, odd];
+  const all = readRedispatchList([single, pair, bare, odd]);
   const names = (list: RedispatchRecord[]) => list.map((redispatch) => redispatch.client_name);
 
   it.each([

@@ -10,7 +10,7 @@ import { recordsOf } from '../job-trail-records/job-trail-types';
  */
 
 export function itemRequestsOf(redispatch: RedispatchRecord | null | undefined): JobRequestRecord[] {
-  return recordsOf<JobRequestRecord>(redispatch?.item_requests);
+  return redispatch?.item_requests ?? [];
 }
 
 export function firstItemRequest(redispatch: RedispatchRecord | null | undefined): JobRequestRecord | undefined {
@@ -44,7 +44,7 @@ export function routePoint(route: RouteRecord | undefined, end: 'origin' | 'dest
  * typed text holds its item requests' ids joined by ", " (a redispatch without ids never does).
  */
 export function redispatchMatches(redispatch: RedispatchRecord, text: string): boolean {
-  const destination = isRecord(redispatch.destination) ? redispatch.destination : undefined;
+  const destination = redispatch.destination;
   if (destination && someTextHoldsIgnoringCase([destination['name'], destination.city, destination.state], text)) {
     return true;
   }

@@ -2,7 +2,6 @@ import { Component, inject, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { TOKEN_REGISTER } from '../../../core/auth/sign-in-keys';
-import { isRecord } from '../../../core/utils/is-record';
 import { Utils } from '../../../core/utils/utils';
 import { WizardTopics } from '../../wizard-kit/topic-events.service';
 import { FormValidators } from '../form-validators';
@@ -15,7 +14,7 @@ import {
 import { RegisterPageBase } from '../register-page-base';
 import { REFERENCE_REGISTER, REGISTER_USER } from '../registration-keys';
 import { CARD_NUMBER_MASK, CPF_MASK, PHONE_MASK } from '../registration-masks';
-import { readRegisterModel } from '../registration-records';
+import { readCpfRegistered, readRegisterModel, readRegistrationStart } from '../registration-records';
 import { DRIVER_PHOTO_SLOTS, DriverThumbnail } from './driver-photo-slots';
 import { REGISTRATION_SUPPORT_CHAT_PHONE, registrationSupportChatLink } from './registration-support-chat';
 
@@ -284,8 +283,8 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
   private async isCpfRegistered(cpf: string): Promise<boolean | null> {
     try {
       const answer: unknown = await firstValueFrom(this.api.isCpfRegistered({ cpf }));
-      const registered = isRecord(answer) ? answer['registered'] : undefined;
-      if (typeof registered === 'boolean' || typeof registered === 'number') return Boolean(registered);
+      const registered = readCpfRegistered(answer);
+      if (registered !== undefined) return registered;
       console.error('[RegisterUserPage]: the CPF check answered no flag', answer);
     } catch (error) {
       console.error('[RegisterUserPage]: the CPF check failed', error);
@@ -312,14 +311,13 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
     };
     try {
       const answer: unknown = await firstValueFrom(this.api.startRegister(user));
-      const reference = isRecord(answer) ? answer['reference'] : undefined;
-      const token = isRecord(answer) && isRecord(answer['token']) ? answer['token']['token'] : undefined;
-      if ((typeof reference !== 'string' && typeof reference !== 'number') || typeof token !== 'string' || !token) {
+      const start = readRegistrationStart(answer);
+      if (!start) {
         console.error('[RegisterUserPage]: the registration start answered no reference or token');
         return false;
       }
-      this.storage.setItem(REFERENCE_REGISTER, reference);
-      this.storage.setItem(TOKEN_REGISTER, token);
+      this.storage.setItem(REFERENCE_REGISTER, start.reference);
+      this.storage.setItem(TOKEN_REGISTER, start.token);
       return true;
     } catch (error) {
       console.error('[RegisterUserPage]: the registration did not start', error);
