@@ -1,3 +1,4 @@
+import { RegistrationStart } from '../app/core/api-clients/api/api.model';
 import { Provider } from '@angular/core';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
@@ -25,7 +26,8 @@ export class FakeRegistrationApi {
       { id: 3, name: 'Outros' },
     ]);
   cpfCheck: (cpf: unknown) => Observable<unknown> = () => of({ registered: false });
-  start: (user: unknown) => Observable<unknown> = () => of({ reference: 'ref-1', token: { token: 'reg-token-1' } });
+  start: (user: unknown) => Observable<RegistrationStart | undefined> = () =>
+    of({ reference: 'ref-1', token: 'reg-token-1' });
 
   getTrackerCompany(): Observable<unknown> {
     this.calls.push(['getTrackerCompany', undefined]);
@@ -42,7 +44,7 @@ export class FakeRegistrationApi {
     return this.cpfCheck(query.cpf);
   }
 
-  startRegister(user: unknown): Observable<unknown> {
+  startRegister(user: unknown): Observable<RegistrationStart | undefined> {
     this.calls.push(['startRegister', user]);
     return this.start(user);
   }

@@ -7,7 +7,8 @@ import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { PhotoRecordOutcome } from '../../core/photo-upload/photo-record-sender.service';
 import { CameraPort, TakenPhoto } from '../../core/platform/camera.port';
 import { WebFilePort } from '../../core/platform/web-file.port';
-import { describePendingRequest, lastRoute, PendingJobRequest, PendingRequestView } from './pending-job-request';
+import { PendingJobRequest } from '../../core/domain/job-records.model';
+import { describePendingRequest, lastRoute, PendingRequestView } from './pending-job-request';
 import { ChosenPhoto, PendingDocumentsSender } from './pending-documents-sender.service';
 
 export const PENDING_DOCUMENT_TEXTS = {

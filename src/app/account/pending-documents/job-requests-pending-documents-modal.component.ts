@@ -7,7 +7,7 @@ import { PushService } from '../../core/push/push.service';
 import { NetworkFailureError } from '../../core/utils/login-error';
 import { PendingDocumentsService } from '../../core/pending-documents/pending-documents.service';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
-import { PendingJobRequest, readPendingJobRequests } from './pending-job-request';
+import { PendingJobRequest } from '../../core/domain/job-records.model';
 
 export const CLOSE_ROLE = 'close';
 
@@ -56,9 +56,8 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
     const reload = ++this.reloads;
     this.loading = true;
     try {
-      const answer: unknown = await firstValueFrom(this.pendingDocuments.getJobRequestsPendingDocumentation());
+      const pending = await firstValueFrom(this.pendingDocuments.getJobRequestsPendingDocumentation());
       if (reload !== this.reloads) return;
-      const pending = readPendingJobRequests(answer);
       if (pending.length === 0) await this.closeModal();
       else this.jobRequests = pending;
     } catch (error) {

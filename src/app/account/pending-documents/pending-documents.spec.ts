@@ -21,7 +21,8 @@ import { NetworkFailureError } from '../../core/utils/login-error';
 import { UUID_SOURCE } from '../../core/utils/uuid';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
 import { JobRequestsPendingDocumentsModalComponent } from './job-requests-pending-documents-modal.component';
-import { describePendingRequest, lastRoute, readPendingJobRequests } from './pending-job-request';
+import { readPendingJobRequests } from '../../core/domain/job-records.model';
+import { describePendingRequest, lastRoute } from './pending-job-request';
 import { PendingDocumentsModule } from './pending-documents.module';
 
 const PENDING = '/api/mobile/job-request/pending-documents';

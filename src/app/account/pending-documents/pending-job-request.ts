@@ -1,5 +1,5 @@
-import { AddressRecord, JobRequestRecord, RouteRecord } from '../../core/domain/job-records.model';
-import { isRecord, recordsOf } from '../../core/utils/is-record';
+import { AddressRecord, JobRequestRecord, PendingJobRequest, RouteRecord } from '../../core/domain/job-records.model';
+import { isRecord } from '../../core/utils/is-record';
 
 /** What the sending form shows of a job request whose delivery documents are still owed. */
 export interface PendingRequestView {
@@ -15,41 +15,6 @@ export interface PendingRequestView {
   destinationDate: string | null | undefined;
   destinationStreet: string;
   destinationPostalCode: string;
-}
-
-/** A job request whose delivery documents are owed: its back-end note on what is missing. */
-export interface PendingJobRequest extends JobRequestRecord {
-  delivery?: { pending_message?: unknown; [field: string]: unknown } | null;
-}
-
-/** Leaves out each of the fields that is there but neither a record nor null. */
-function keepRecords<T extends object>(json: T, fields: readonly (keyof T & string)[]): T {
-  const read = { ...json };
-  for (const field of fields) {
-    if (Object.hasOwn(json, field) && json[field] !== null && !isRecord(json[field])) delete read[field];
-  }
-  return read;
-}
-
-/**
- * A pending job request as the back-end answers it, in the profile or in its own list: its
- * delivery is a record, and the ends of each route that is a record are records. Entries of the
- * routes that are no record stay, since the last entry alone decides the route shown.
- */
-export function readPendingJobRequest(jobRequest: JobRequestRecord): PendingJobRequest {
-  const read: PendingJobRequest = keepRecords<PendingJobRequest>(jobRequest, ['delivery']);
-  const routes: unknown = jobRequest.routes;
-  if (Array.isArray(routes)) {
-    read.routes = routes.map((route: unknown) =>
-      isRecord(route) ? keepRecords(route as unknown as RouteRecord, ['origin', 'destination']) : route,
-    ) as RouteRecord[];
-  }
-  return read;
-}
-
-/** The pending job requests of an answer, each read by `readPendingJobRequest`; no list holds none. */
-export function readPendingJobRequests(answer: unknown): PendingJobRequest[] {
-  return recordsOf<JobRequestRecord>(answer).map(readPendingJobRequest);
 }
 
 /** The request's last route, or nothing when it has none. */

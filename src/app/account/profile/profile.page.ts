@@ -7,7 +7,7 @@ import { ApiService } from '../../core/api-clients/api/api.service';
 import { MatchStateService } from '../../core/match-state/match-state.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LoggedUser, readEnumRecord, Roles } from '../../core/auth/logged-user.model';
-import { JobRequestRecord } from '../../core/domain/job-records.model';
+import { PendingJobRequest } from '../../core/domain/job-records.model';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
@@ -23,7 +23,6 @@ import { RequestDeleteCredentialComponent } from '../account-deletion/request-de
 import { ChecklistDialogs } from '../checklists/checklist-dialogs.service';
 import { ChecklistChoice } from '../checklists/checklist.model';
 import { JobRequestsPendingDocumentsModalComponent } from '../pending-documents/job-requests-pending-documents-modal.component';
-import { readPendingJobRequest } from '../pending-documents/pending-job-request';
 import { SignOutOutcome, SignOutService } from '../sign-out/sign-out.service';
 import { VehiclesComponent } from '../vehicles/vehicles.component';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
@@ -91,7 +90,7 @@ export class ProfilePage implements OnDestroy {
   readonly preferredRoute = signal<unknown>({});
   readonly postAvailability = signal<boolean | undefined>(undefined);
   readonly userStatus = signal<unknown>({});
-  readonly jobRequestsPendingDocumentation = signal<JobRequestRecord[] | undefined>(undefined);
+  readonly jobRequestsPendingDocumentation = signal<PendingJobRequest[] | undefined>(undefined);
   readonly loading = signal<boolean | undefined>(undefined);
 
   /** Whether the driver has a preferred route, which colours its menu entry. */
@@ -133,7 +132,7 @@ export class ProfilePage implements OnDestroy {
       this.preferredRoute.set(profile.prefered_route);
       this.allVehiclesLabel.set(Utils.translate_status_vehicle(profile.veicles));
       this.colorStatusVehicle();
-      this.setJobRequestPendingDocuments(profile.pending_documents.map(readPendingJobRequest));
+      this.setJobRequestPendingDocuments(profile.pending_documents);
       this.setUserStatus(profile.status);
       this.profile.set(this.auth.getLoggedUser() ?? {});
       this.setProfileAproved(profile.approved);
@@ -164,7 +163,7 @@ export class ProfilePage implements OnDestroy {
     this.colorStatus();
   }
 
-  setJobRequestPendingDocuments(list: JobRequestRecord[]): void {
+  setJobRequestPendingDocuments(list: PendingJobRequest[]): void {
     this.jobRequestsPendingDocumentation.set(list);
     this.colorJobRequestStatus();
   }

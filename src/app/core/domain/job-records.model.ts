@@ -1,3 +1,4 @@
+import { isRecord, recordsOf } from '../utils/is-record';
 import { JobStateDisplay } from './job-state.model';
 
 /**
@@ -218,4 +219,39 @@ export interface JobRequestRecord {
 export interface DriverTrailEntry {
   trail: JobTrailRecord;
   [field: string]: unknown;
+}
+
+/** A job request whose delivery documents are owed: its back-end note on what is missing. */
+export interface PendingJobRequest extends JobRequestRecord {
+  delivery?: { pending_message?: unknown; [field: string]: unknown } | null;
+}
+
+/** Leaves out each of the fields that is there but neither a record nor null. */
+function keepRecords<T extends object>(json: T, fields: readonly (keyof T & string)[]): T {
+  const read = { ...json };
+  for (const field of fields) {
+    if (Object.hasOwn(json, field) && json[field] !== null && !isRecord(json[field])) delete read[field];
+  }
+  return read;
+}
+
+/**
+ * A pending job request as the back-end answers it, in the profile or in its own list: its
+ * delivery is a record, and the ends of each route that is a record are records. Entries of the
+ * routes that are no record stay, since the last entry alone decides the route shown.
+ */
+export function readPendingJobRequest(jobRequest: JobRequestRecord): PendingJobRequest {
+  const read: PendingJobRequest = keepRecords<PendingJobRequest>(jobRequest, ['delivery']);
+  const routes: unknown = jobRequest.routes;
+  if (Array.isArray(routes)) {
+    read.routes = routes.map((route: unknown) =>
+      isRecord(route) ? keepRecords(route as unknown as RouteRecord, ['origin', 'destination']) : route,
+    ) as RouteRecord[];
+  }
+  return read;
+}
+
+/** The pending job requests of an answer, each read by `readPendingJobRequest`; no list holds none. */
+export function readPendingJobRequests(answer: unknown): PendingJobRequest[] {
+  return recordsOf<JobRequestRecord>(answer).map(readPendingJobRequest);
 }

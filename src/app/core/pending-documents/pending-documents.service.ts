@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { from, map, Observable } from 'rxjs';
 import { ApiService } from '../api-clients/api/api.service';
 import { ENVIRONMENT } from '../config/environment.token';
-import { JobRequestRecord } from '../domain/job-records.model';
+import { PendingJobRequest } from '../domain/job-records.model';
 
 /**
  * The driver's job requests whose delivery documents are still owed: the back-end's list, or
@@ -14,7 +14,7 @@ export class PendingDocumentsService {
   private readonly api = inject(ApiService);
   private readonly environment = inject(ENVIRONMENT);
 
-  getJobRequestsPendingDocumentation(): Observable<JobRequestRecord[]> {
+  getJobRequestsPendingDocumentation(): Observable<PendingJobRequest[]> {
     if (this.environment.mockValues) {
       console.log('mocked value');
       // Sample records: their code loads only where the switch is on, never with a release start.

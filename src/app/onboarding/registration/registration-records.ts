@@ -122,20 +122,3 @@ export function readCpfRegistered(answer: unknown): boolean | undefined {
   const registered = isRecord(answer) ? answer['registered'] : undefined;
   return typeof registered === 'boolean' || typeof registered === 'number' ? Boolean(registered) : undefined;
 }
-
-/** What a started registration answers: its reference and the token of its later requests. */
-export interface RegistrationStart {
-  reference: string | number;
-  token: string;
-}
-
-/** The registration start's answer; none without a reference or without a token. */
-export function readRegistrationStart(answer: unknown): RegistrationStart | undefined {
-  if (!isRecord(answer)) return undefined;
-  const reference = answer['reference'];
-  const token = isRecord(answer['token']) ? answer['token']['token'] : undefined;
-  if ((typeof reference !== 'string' && typeof reference !== 'number') || typeof token !== 'string' || !token) {
-    return undefined;
-  }
-  return { reference, token };
-}

@@ -1,4 +1,9 @@
-import { JobRequestRecord, PeriodRecord } from '../../domain/job-records.model';
+import {
+  JobRequestRecord,
+  PendingJobRequest,
+  PeriodRecord,
+  readPendingJobRequest,
+} from '../../domain/job-records.model';
 import { Position } from '../../domain/position.model';
 import { isRecord, recordsOf } from '../../utils/is-record';
 import { VehicleReviewRecord } from '../../utils/utils';
@@ -17,11 +22,24 @@ export interface CpfRegistration {
   [field: string]: unknown;
 }
 
-export interface StartRegisterAnswer {
+/** What a started registration answers: its reference and the token of its later requests. */
+export interface RegistrationStart {
   reference: string | number;
-  /** Its own `token` is the registration token. */
-  token: { token: string; [field: string]: unknown };
-  [field: string]: unknown;
+  token: string;
+}
+
+/**
+ * The registration start's answer, whose `token` record holds the registration token in its own
+ * `token`; none without a reference or without a token.
+ */
+export function readRegistrationStart(answer: unknown): RegistrationStart | undefined {
+  if (!isRecord(answer)) return undefined;
+  const reference = answer['reference'];
+  const token = isRecord(answer['token']) ? answer['token']['token'] : undefined;
+  if ((typeof reference !== 'string' && typeof reference !== 'number') || typeof token !== 'string' || !token) {
+    return undefined;
+  }
+  return { reference, token };
 }
 
 /** A tracker company or a payment method, as the registration lists offer them. */
@@ -65,7 +83,7 @@ export interface DriverProfile {
 /** The profile as the profile page reads it: its lists always lists, its status always a record. */
 export interface ReadDriverProfile extends DriverProfile {
   veicles: VehicleReviewRecord[];
-  pending_documents: JobRequestRecord[];
+  pending_documents: PendingJobRequest[];
   status: AvailabilityStatus;
   approved: unknown[];
 }
@@ -83,7 +101,7 @@ export function readDriverProfile(answer: unknown): ReadDriverProfile {
     ...profile,
     // Entries that are no record carry no review state: leaving them out changes no label.
     veicles: recordsOf<VehicleReviewRecord>(profile['veicles']),
-    pending_documents: recordsOf<JobRequestRecord>(profile['pending_documents']),
+    pending_documents: recordsOf<JobRequestRecord>(profile['pending_documents']).map(readPendingJobRequest),
     status: isRecord(status) ? status : {},
     approved: listOf(profile['approved']),
   };

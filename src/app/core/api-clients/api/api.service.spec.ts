@@ -80,7 +80,6 @@ describe('ApiService', () => {
       ['isCpfRegistered', (a) => a.isCpfRegistered({ cpf: '12345678909', x: null }), 'GET', '/api/open/driver/is-registered?cpf=12345678909', null],
       ['isCpfRegisteredLead', (a) => a.isCpfRegisteredLead({ cpf: '1' }), 'GET', '/api/open/driver/is-registered-lead?cpf=1', null],
       ['resetDriverPassword', (a) => a.resetDriverPassword({ cpf: '1' }), 'POST', '/api/open/driver/reset-password', { cpf: '1' }],
-      ['startRegister', (a) => a.startRegister({ name: 'Ana', documents: [], has_license: false }), 'POST', '/api/open/driver/spot/', { name: 'Ana', documents: [], has_license: false }],
       ['finishRegister', (a) => a.finishRegister('r1', { documents: [], has_license: false }), 'PUT', '/api/open/driver/spot/r1', { documents: [], has_license: false }],
       ['changeRegisterStatus', (a) => a.changeRegisterStatus('r1'), 'PUT', '/api/open/driver/spot/r1/analyze', {}],
       ['postIndicateCarrier', (a) => a.postIndicateCarrier({ name: 'T' }), 'POST', '/api/open/indicate-carrier', { name: 'T' }],
@@ -110,7 +109,6 @@ describe('ApiService', () => {
       ['postIncident', (a) => a.postIncident({ text: 't' }), 'POST', '/api/mobile/incident', { text: 't' }],
       ['postIncidentJobTrail', (a) => a.postIncidentJobTrail({ text: 't' }), 'POST', '/api/mobile/incident', { text: 't' }],
       ['listIncidents', (a) => a.listIncidents(), 'GET', '/api/mobile/incident/page?sort=createdAt,desc', null],
-      ['getJobRequestsPendingDocumentation', (a) => a.getJobRequestsPendingDocumentation(), 'GET', '/api/mobile/job-request/pending-documents', null],
       ['uploadJobRequestsPendingDocumentation', (a) => a.uploadJobRequestsPendingDocumentation(8, { documents: [{ uri: 'u' }] }), 'POST', '/api/mobile/job-request/8/add-pending-documents', { documents: [{ uri: 'u' }] }],
       ['getDriverJobRequest', (a) => a.getDriverJobRequest(8), 'GET', '/api/mobile/job-request/8', null],
       ['getDriverAllFreights', (a) => a.getDriverAllFreights(), 'GET', '/api/user/job-request', null],
@@ -143,6 +141,25 @@ describe('ApiService', () => {
       expect(request.request.body).toEqual(body);
       request.flush({ answer: 1 });
       expect(result.values).toEqual([{ answer: 1 }]);
+      expect(result.done).toBe(true);
+    });
+
+    // prettier-ignore
+    const readAnswers: [string, (api: ApiService) => Observable<unknown>, string, string, unknown, object, unknown][] = [
+      ['startRegister', (a) => a.startRegister({ name: 'Ana', documents: [], has_license: false }), 'POST', '/api/open/driver/spot/', { name: 'Ana', documents: [], has_license: false }, { reference: 7, token: { token: 'tk' }, id: 1 }, { reference: 7, token: 'tk' }],
+      ['startRegister without a token', (a) => a.startRegister({ documents: [], has_license: false }), 'POST', '/api/open/driver/spot/', { documents: [], has_license: false }, { reference: 'r1', token: { token: '' } }, undefined],
+      ['startRegister without a reference', (a) => a.startRegister({ documents: [], has_license: false }), 'POST', '/api/open/driver/spot/', { documents: [], has_license: false }, { reference: null, token: { token: 'tk' } }, undefined],
+      ['getJobRequestsPendingDocumentation', (a) => a.getJobRequestsPendingDocumentation(), 'GET', '/api/mobile/job-request/pending-documents', null, [7, { id: 5, delivery: 'x' }], [{ id: 5 }]],
+      ['getJobRequestsPendingDocumentation, no list', (a) => a.getJobRequestsPendingDocumentation(), 'GET', '/api/mobile/job-request/pending-documents', null, { id: 5 }, []],
+    ];
+
+    it.each(readAnswers)('%s: %s %s, its answer read', (_name, call, method, url, body, answer, read) => {
+      setup();
+      const result = outcome(call(api));
+      const request = expectRequest(method, url);
+      expect(request.request.body).toEqual(body);
+      request.flush(answer);
+      expect(result.values).toEqual([read]);
       expect(result.done).toBe(true);
     });
 

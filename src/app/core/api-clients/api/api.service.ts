@@ -26,18 +26,25 @@ import {
   PositionReport,
   QueryRecord,
   ReasonRecord,
+  readRegistrationStart,
   ReferenceRecord,
+  RegistrationStart,
   SignedUrlMethod,
   SignedUrlRecord,
   SignedUrlRequest,
-  StartRegisterAnswer,
   TrailerRecord,
   UploadContent,
   VehicleInfo,
 } from './api.model';
 import { ApiFailure } from './api-failure';
 import { filterDriverTrails } from './driver-trails';
-import { AddressRecord, JobRequestRecord, JobTrailRecord } from '../../domain/job-records.model';
+import {
+  AddressRecord,
+  JobRequestRecord,
+  JobTrailRecord,
+  PendingJobRequest,
+  readPendingJobRequests,
+} from '../../domain/job-records.model';
 import { Position } from '../../domain/position.model';
 import { buildVehicleRecords } from './registration-vehicles';
 import { VehicleRecord } from './vehicle-record.model';
@@ -81,8 +88,9 @@ export class ApiService {
     return this.handled(this.http.post(this.API_URL + '/open/driver/reset-password', form));
   }
 
-  startRegister(user: RegistrationUser): Observable<StartRegisterAnswer> {
-    return this.handled(this.http.post<StartRegisterAnswer>(this.API_URL + '/open/driver/spot/', user));
+  /** Answers none when the answer holds no reference or no token. */
+  startRegister(user: RegistrationUser): Observable<RegistrationStart | undefined> {
+    return this.handled(this.http.post(this.API_URL + '/open/driver/spot/', user)).pipe(map(readRegistrationStart));
   }
 
   finishRegister(reference: RecordId, user: RegistrationUser): Observable<unknown> {
@@ -244,8 +252,8 @@ export class ApiService {
     return this.read('/mobile/incident/page', { params: { sort: 'createdAt,desc' } });
   }
 
-  getJobRequestsPendingDocumentation(): Observable<JobRequestRecord[]> {
-    return this.read('/mobile/job-request/pending-documents');
+  getJobRequestsPendingDocumentation(): Observable<PendingJobRequest[]> {
+    return this.read('/mobile/job-request/pending-documents').pipe(map(readPendingJobRequests));
   }
 
   uploadJobRequestsPendingDocumentation(jobRequestId: RecordId, body: object): Observable<unknown> {

@@ -1,8 +1,8 @@
 import {
   AddressRecord,
   ContactRecord,
-  JobRequestRecord,
   JobTrailRecord,
+  PendingJobRequest,
   StateRecord,
   UserRecord,
 } from '../../domain/job-records.model';
@@ -163,7 +163,7 @@ const customer = {
 
 const requestId = 1203;
 
-export const mockPendingDocuments: JobRequestRecord[] = [
+export const mockPendingDocuments: PendingJobRequest[] = [
   {
     id: requestId,
     integration_code: '{0A1B2C3D-4E5F-4061-8273-94A5B6C7D8E9}',

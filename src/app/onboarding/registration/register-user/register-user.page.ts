@@ -14,7 +14,7 @@ import {
 import { RegisterPageBase } from '../register-page-base';
 import { REFERENCE_REGISTER, REGISTER_USER } from '../registration-keys';
 import { CARD_NUMBER_MASK, CPF_MASK, PHONE_MASK } from '../registration-masks';
-import { readCpfRegistered, readRegisterModel, readRegistrationStart } from '../registration-records';
+import { readCpfRegistered, readRegisterModel } from '../registration-records';
 import { DRIVER_PHOTO_SLOTS, DriverThumbnail } from './driver-photo-slots';
 import { REGISTRATION_SUPPORT_CHAT_PHONE, registrationSupportChatLink } from './registration-support-chat';
 
@@ -310,8 +310,7 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
       has_license,
     };
     try {
-      const answer: unknown = await firstValueFrom(this.api.startRegister(user));
-      const start = readRegistrationStart(answer);
+      const start = await firstValueFrom(this.api.startRegister(user));
       if (!start) {
         console.error('[RegisterUserPage]: the registration start answered no reference or token');
         return false;
