@@ -1,10 +1,9 @@
 import { JobRequest } from '../../core/domain/job-request';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { Position } from '../../core/domain/position.model';
-import { isRecord } from '../../core/utils/is-record';
+import { isRecord, recordsOf } from '../../core/utils/is-record';
 import { ProofDocument } from '../freight-action/freight-action.model';
 import { RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { recordsOf } from '../job-trail-records/job-trail-types';
 import { DeliveryBatchEntry, deliveryBatchEntry, JobRequestId } from '../job-request/job-request-trail.model';
 
 /** A photo of a step's invoices: where the web view shows it, and its object name once uploaded. */

@@ -1,5 +1,5 @@
+import { recordsOf } from '../../core/utils/is-record';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { recordsOf } from '../job-trail-records/job-trail-types';
 
 /** Where a job request goes, as the freight lists search it: name, city and state as texts. */
 export interface RequestRecipient {

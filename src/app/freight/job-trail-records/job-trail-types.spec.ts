@@ -1,14 +1,7 @@
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { addressRecord, jobRequestRecord } from '../../../testing/job-request.fixture';
 import { JobTrailRecord, JobTrailUiAction } from './job-trail-record.model';
-import {
-  hasUiAction,
-  isJobTrailRecord,
-  JobTrailCommon,
-  JobTrailTransferCenter,
-  JobTrailType,
-  sameValue,
-} from './job-trail-types';
+import { hasUiAction, JobTrailCommon, JobTrailTransferCenter, JobTrailType, sameValue } from './job-trail-types';
 import { readJobTrailRecord, readJobTrailRecords } from './job-trail.reader';
 
 const state = (label: string) => ({ id: label, label });
@@ -111,22 +104,15 @@ describe('job trail types', () => {
   ])('ui_actions %j sets CAN_START_LOAD: %s', (uiActions, set) => {
     expect(hasUiAction({ trail: { id: 1, ui_actions: uiActions } }, JobTrailUiAction.CAN_START_LOAD)).toBe(set);
   });
-
-  it.each([
-    [{ trail: { id: 1 } }, true],
-    [{ id: 1, state: { label: 'DONE' } }, false],
-    [{ trail: null }, false],
-    [null, false],
-    ['x', false],
-  ])('isJobTrailRecord(%j) is %s', (value, expected) => {
-    expect(isJobTrailRecord(value)).toBe(expected);
-  });
 });
 
 describe('open trail reader', () => {
-  it.each([[null], ['x'], [{ id: 1 }], [{ trail: 'x' }], [{ trail: [] }]])('reads %j as no trail', (value) => {
-    expect(readJobTrailRecord(value)).toBeUndefined();
-  });
+  it.each([[null], ['x'], [{ id: 1 }], [{ trail: null }], [{ trail: 'x' }], [{ trail: [] }]])(
+    'reads %j as no trail',
+    (value) => {
+      expect(readJobTrailRecord(value)).toBeUndefined();
+    },
+  );
 
   it('keeps what the cards read as records only when they are records, and reads every list', () => {
     const read = readJobTrailRecord({

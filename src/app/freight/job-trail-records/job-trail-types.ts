@@ -1,5 +1,5 @@
 import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { isRecord } from '../../core/utils/is-record';
+import { isRecord, recordsOf } from '../../core/utils/is-record';
 import { isJobRequestDone } from '../freight-widgets/job-request-done';
 import { JobTrailRecord, JobTrailUiAction, TYPES } from './job-trail-record.model';
 
@@ -17,16 +17,6 @@ export function sameValue(a: unknown, b: unknown): boolean {
     return String(a) === String(b);
   }
   return a === b;
-}
-
-/** The entries of a list member that are records at all; an absent member counts as empty. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => isRecord(entry)) : [];
-}
-
-/** A stored or received value that can be shown as an open trail: a record holding its trail. */
-export function isJobTrailRecord(value: unknown): value is JobTrailRecord {
-  return isRecord(value) && isRecord(value['trail']);
 }
 
 /** Whether the back-end allows the action now; a missing flag counts as not set. */
