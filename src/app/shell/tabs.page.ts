@@ -20,6 +20,7 @@ import { CHECKLIST_MODAL_ID } from '../account/checklists/checklist-modal-id';
 import { DialogLoader, TAB_SHELL_DIALOGS } from '../core/shell-dialogs/tab-dialogs';
 import { TabName } from './tab-screens';
 import { DELIVERY_TRUCK_PICTURE, MENU_GROUPS, MenuEntry } from './tabs-menu';
+import { readDriverProfile } from '../core/api-clients/api/api.model';
 import { isRecord } from '../core/utils/is-record';
 import { OneAtATime } from '../core/utils/one-at-a-time';
 
@@ -235,9 +236,9 @@ export class TabsPage implements OnDestroy {
     return new Promise((resolve) => {
       this.subscriptions.add(
         this.api.getProfile().subscribe({
-          next: (profile: unknown) => {
-            const status = isRecord(profile) ? profile['status'] : undefined;
-            this.matchState.setGlobalAvaliability(isRecord(status) ? status : undefined);
+          next: (answer: unknown) => {
+            const { status } = readDriverProfile(answer);
+            this.matchState.setGlobalAvaliability(status);
             this.postAvailability.set(this.auth.hasRole(Roles.JOB_AVAILABILITY_POST));
             this.availabilityStatus();
             resolve(hasAvailabilityEntry(status));

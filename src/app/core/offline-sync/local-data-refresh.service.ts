@@ -50,16 +50,14 @@ export class LocalDataRefresh {
 
   /** The driver's incidents, each with its chat messages, stored as the page the back-end answered. */
   async refreshIncidents(): Promise<void> {
-    const page: unknown = await firstValueFrom(this.api.listIncidents());
-    const content: unknown = isRecord(page) ? page['content'] : undefined;
-    const incidents = Array.isArray(content) ? content : [];
+    const page = await firstValueFrom(this.api.listIncidents());
     const withMessages = await Promise.all(
-      incidents.map(async (incident: unknown) => {
+      page.content.map(async (incident: unknown) => {
         if (!isRecord(incident)) return incident;
         const messages = await firstValueFrom(this.messaging.getMessages(String(incident['id'])));
         return { ...incident, messages };
       }),
     );
-    this.storage.setItem(LocalDataKeys.INCIDENTS, { ...(isRecord(page) ? page : {}), content: withMessages });
+    this.storage.setItem(LocalDataKeys.INCIDENTS, { ...page, content: withMessages });
   }
 }

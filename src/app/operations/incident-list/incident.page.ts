@@ -65,12 +65,9 @@ export class IncidentPage implements OnInit {
     this.loading.set(true);
     this.error.set(false);
     try {
-      const answer: unknown = await firstValueFrom(
-        this.api.listIncidents().pipe(finalize(() => this.loading.set(false))),
-      );
-      const page = isRecord(answer) ? answer : {};
-      const content = await Promise.all(readIncidentEntries(page['content']).map((entry) => this.withMessages(entry)));
-      const shown: ShownIncidentPage = { ...page, content };
+      const answer = await firstValueFrom(this.api.listIncidents().pipe(finalize(() => this.loading.set(false))));
+      const content = await Promise.all(readIncidentEntries(answer.content).map((entry) => this.withMessages(entry)));
+      const shown: ShownIncidentPage = { ...answer, content };
       this.incidentResponse.set(shown);
       this.storage.setItem(LocalDataKeys.INCIDENTS, shown);
     } catch {

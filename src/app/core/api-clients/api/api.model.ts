@@ -133,6 +133,13 @@ export interface IncidentPage {
   [field: string]: unknown;
 }
 
+/** The incident page's answer: an answer that is no record counts as an empty page, a content that is no list as none. */
+export function readIncidentPage(answer: unknown): IncidentPage {
+  const page = isRecord(answer) ? answer : {};
+  const content = page['content'];
+  return { ...page, content: Array.isArray(content) ? content : [] };
+}
+
 export interface TrailerRecord {
   id: number;
   plate?: string;

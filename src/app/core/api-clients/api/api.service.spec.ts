@@ -108,7 +108,6 @@ describe('ApiService', () => {
       ['getIncidentReason', (a) => a.getIncidentReason(), 'GET', '/api/mobile/incident-reason', null],
       ['postIncident', (a) => a.postIncident({ text: 't' }), 'POST', '/api/mobile/incident', { text: 't' }],
       ['postIncidentJobTrail', (a) => a.postIncidentJobTrail({ text: 't' }), 'POST', '/api/mobile/incident', { text: 't' }],
-      ['listIncidents', (a) => a.listIncidents(), 'GET', '/api/mobile/incident/page?sort=createdAt,desc', null],
       ['uploadJobRequestsPendingDocumentation', (a) => a.uploadJobRequestsPendingDocumentation(8, { documents: [{ uri: 'u' }] }), 'POST', '/api/mobile/job-request/8/add-pending-documents', { documents: [{ uri: 'u' }] }],
       ['getDriverJobRequest', (a) => a.getDriverJobRequest(8), 'GET', '/api/mobile/job-request/8', null],
       ['getDriverAllFreights', (a) => a.getDriverAllFreights(), 'GET', '/api/user/job-request', null],
@@ -150,6 +149,9 @@ describe('ApiService', () => {
       ['startRegister without a token', (a) => a.startRegister({ documents: [], has_license: false }), 'POST', '/api/open/driver/spot/', { documents: [], has_license: false }, { reference: 'r1', token: { token: '' } }, undefined],
       ['startRegister without a reference', (a) => a.startRegister({ documents: [], has_license: false }), 'POST', '/api/open/driver/spot/', { documents: [], has_license: false }, { reference: null, token: { token: 'tk' } }, undefined],
       ['getJobRequestsPendingDocumentation', (a) => a.getJobRequestsPendingDocumentation(), 'GET', '/api/mobile/job-request/pending-documents', null, [7, { id: 5, delivery: 'x' }], [{ id: 5 }]],
+      ['listIncidents', (a) => a.listIncidents(), 'GET', '/api/mobile/incident/page?sort=createdAt,desc', null, { content: [{ id: 1 }], number_of_elements: 1 }, { content: [{ id: 1 }], number_of_elements: 1 }],
+      ['listIncidents, no content', (a) => a.listIncidents(), 'GET', '/api/mobile/incident/page?sort=createdAt,desc', null, { number_of_elements: 0 }, { number_of_elements: 0, content: [] }],
+      ['listIncidents, no page', (a) => a.listIncidents(), 'GET', '/api/mobile/incident/page?sort=createdAt,desc', null, [{ id: 1 }], { content: [] }],
       ['getJobRequestsPendingDocumentation, no list', (a) => a.getJobRequestsPendingDocumentation(), 'GET', '/api/mobile/job-request/pending-documents', null, { id: 5 }, []],
     ];
 

@@ -26,6 +26,7 @@ import {
   PositionReport,
   QueryRecord,
   ReasonRecord,
+  readIncidentPage,
   readRegistrationStart,
   ReferenceRecord,
   RegistrationStart,
@@ -249,7 +250,7 @@ export class ApiService {
 
   /** The server's first page of the driver's incidents, newest first. */
   listIncidents(): Observable<IncidentPage> {
-    return this.read('/mobile/incident/page', { params: { sort: 'createdAt,desc' } });
+    return this.read('/mobile/incident/page', { params: { sort: 'createdAt,desc' } }).pipe(map(readIncidentPage));
   }
 
   getJobRequestsPendingDocumentation(): Observable<PendingJobRequest[]> {
