@@ -142,7 +142,7 @@ describe('LoginPage', () => {
     finish({});
     await done;
     expect(navigations).toEqual(['/tabs']);
-    expect(page.loading).toBe(false);
+    expect(page.signingIn.busy()).toBe(false);
   });
 
   it('stays on the screen with the form unchanged when the sign-in fails', async () => {
@@ -153,7 +153,7 @@ describe('LoginPage', () => {
     await page.login();
     expect(navigations).toEqual([]);
     expect(page.user).toEqual({ username: '123', password: 'x' });
-    expect(page.loading).toBe(false);
+    expect(page.signingIn.busy()).toBe(false);
   });
 
   it('Enter in the password field only hides the keyboard', () => {
