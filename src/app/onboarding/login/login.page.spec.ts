@@ -127,7 +127,7 @@ describe('LoginPage', () => {
     expect(signIns).toEqual([]);
   });
 
-  it('signs in with the form as typed, " ENTRAR " disabled meanwhile, then opens the tabs', async () => {
+  it('signs in once with the form as typed, " ENTRAR " disabled meanwhile, then opens the tabs', async () => {
     const { fixture, page, el } = setup({ accepted: true, signedIn: false });
     let finish: (value: unknown) => void = () => undefined;
     signInOutcome = () => new Promise((resolve) => (finish = resolve));
@@ -138,6 +138,9 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     const enter = [...el.querySelectorAll('ion-button')].find((b) => b.textContent === ' ENTRAR ');
     expect(enter?.disabled).toBe(true);
+    // A press that still gets through starts no second sign-in.
+    await page.login();
+    expect(signIns).toHaveLength(1);
 
     finish({});
     await done;
