@@ -9,6 +9,7 @@ import { NetworkFailureError } from '../../core/utils/login-error';
 import { PendingDocumentsService } from '../../core/pending-documents/pending-documents.service';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
 import { recordsOf } from '../../core/utils/is-record';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const CLOSE_ROLE = 'close';
 
@@ -39,7 +40,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
   private listeners?: Subscription;
   private reloads = 0;
   /** A form is open or opening: another tap opens no second one. */
-  private formOpen = false;
+  private readonly formOpen = new OneAtATime('JobRequestsPendingDocumentsModalComponent', 'the form did not open');
 
   ngOnInit(): void {
     this.listeners = merge(
@@ -76,9 +77,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
   }
 
   async openJobRequestModal(jobRequest: JobRequestRecord): Promise<void> {
-    if (this.formOpen) return;
-    this.formOpen = true;
-    try {
+    await this.formOpen.run(async () => {
       const modal = await this.modals.create({
         component: JobRequestsAddDocumentsModalComponent,
         componentProps: { jobRequest },
@@ -86,8 +85,6 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
       });
       await modal.present();
       await modal.onDidDismiss();
-    } finally {
-      this.formOpen = false;
-    }
+    });
   }
 }

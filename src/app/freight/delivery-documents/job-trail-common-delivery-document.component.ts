@@ -11,6 +11,7 @@ import {
   isStepComplete,
 } from './delivery-document-step.model';
 import { DeliveryDocumentUploadService } from './delivery-document-upload.service';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** The role with which the modal hands over the delivery's entries. */
 export const DELIVERY_DOCUMENTS_SUCCESS = 'success';
@@ -38,7 +39,7 @@ export class JobTrailCommonDeliveryDocumentComponent implements OnInit {
 
   steps: DeliveryDocumentStep[] = [];
   /** While a step's photos go up, its " Proximo " does not start a second upload. */
-  uploading = false;
+  readonly uploading = new OneAtATime('JobTrailCommonDeliveryDocumentComponent');
   /** The open step; the driver moves on through " Proximo " and back through the step headers. */
   selectedIndex = 0;
   readonly isStepComplete = isStepComplete;
@@ -71,14 +72,14 @@ export class JobTrailCommonDeliveryDocumentComponent implements OnInit {
   }
 
   async uploadInvoice(step: DeliveryDocumentStep, index = this.steps.indexOf(step)): Promise<void> {
-    if (this.uploading) return;
+    if (this.uploading.busy()) return;
     if (!step.uploaded) {
-      this.uploading = true;
-      try {
+      // A failure left over by the upload keeps the step where it is.
+      const ended = await this.uploading.run(async () => {
         await this.uploader.uploadStep(step);
-      } finally {
-        this.uploading = false;
-      }
+        return true;
+      });
+      if (!ended) return;
     }
     if (isStepComplete(step)) this.selectedIndex = index + 1;
   }

@@ -1,7 +1,8 @@
-import { inject, signal } from '@angular/core';
+import { inject, Signal, signal } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { IncidentDraft } from './incident-record.model';
 import { FreightIncidentRecord, IncidentSubmissionService } from './incident-submission.service';
 import { DUPLICATE_PHOTO_ALERT, unreadablePhotoAlert, withPhoto } from './incident-texts';
@@ -26,9 +27,13 @@ export class IncidentFormActions {
   /** The chosen photos' local addresses, in the order chosen. */
   readonly images = signal<string[]>([]);
   /** A report is under way: " Enviar " sends nothing more until it has ended. */
-  readonly sending = signal(false);
+  readonly sending: Signal<boolean>;
+  private readonly guard: OneAtATime;
 
-  constructor(private readonly how: IncidentFormSending) {}
+  constructor(private readonly how: IncidentFormSending) {
+    this.guard = new OneAtATime(how.logName, 'the incident was not sent');
+    this.sending = this.guard.busy.asReadonly();
+  }
 
   /** Adds the photo; one chosen already is refused with an alert. */
   async addImage(address: string): Promise<void> {
@@ -47,9 +52,7 @@ export class IncidentFormActions {
    * be read keeps the form open, with a message, for the driver to replace it.
    */
   async send<R extends FreightIncidentRecord>(draft: IncidentDraft<R>, close: () => Promise<unknown>): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    try {
+    await this.guard.run(async (hold) => {
       const loading = await this.loadings.present(this.how.overlay);
       let outcome;
       try {
@@ -58,15 +61,14 @@ export class IncidentFormActions {
         await loading.dismiss();
       }
       if (outcome.kind === 'unreadable-photo') {
-        this.sending.set(false);
+        hold.release();
         await this.showAlert(unreadablePhotoAlert(outcome.index));
         return;
       }
+      // The form is closing: " Enviar " stays off.
+      hold.keep();
       await close();
-    } catch (error) {
-      console.error(`[${this.how.logName}]: the incident was not sent`, error);
-      this.sending.set(false);
-    }
+    });
   }
 
   private async showAlert(options: AlertOptions): Promise<void> {

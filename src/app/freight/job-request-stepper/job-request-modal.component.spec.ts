@@ -338,20 +338,20 @@ describe('JobRequestModalComponent', () => {
     expect(screen()).toEqual(before);
     expect(modal.jobRequest).toEqual(request(1, label));
     expect(dismissed).toEqual([]);
-    expect(modal.busy()).toBe(false);
+    expect(modal.actions.busy()).toBe(false);
   });
 
   it('sends no second request while the first is under way', async () => {
     const { modal } = open(request(1, 'MOVING'), { jobTrail: aloneInTrail('MOVING') });
     const first = modal.arriveHandler();
     const post = await nextRequest(seams.backend, `${API}/mobile/job-request/1/arrive`);
-    expect(modal.busy()).toBe(true);
+    expect(modal.actions.busy()).toBe(true);
     await modal.arriveHandler();
     await modal.finishHandler();
     seams.backend.expectNone(() => true);
     post.flush({});
     await first;
-    expect(modal.busy()).toBe(false);
+    expect(modal.actions.busy()).toBe(false);
   });
 
   it.each<[string, Setting, object]>([

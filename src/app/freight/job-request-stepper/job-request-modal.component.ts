@@ -93,7 +93,7 @@ export class JobRequestModalComponent {
   readonly texts = JobRequestStepperTexts;
   private readonly request = signal<StepperJobRequest | undefined>(undefined);
   /** An arrival or delivery is under way: the state buttons send nothing more until it ends. */
-  readonly busy = signal(false);
+  readonly actions = new OneAtATime('JobRequestModalComponent');
   private readonly openingOccurrence = new OneAtATime('JobRequestModalComponent', 'the incident form did not open');
   private destroyed = false;
 
@@ -234,16 +234,15 @@ export class JobRequestModalComponent {
     const request = this.request();
     const id = idOf(request);
     // Without an id there is nothing the back-end could be told.
-    if (this.busy() || !request || id === undefined) return;
-    this.busy.set(true);
-    try {
-      await action(request, id);
-    } catch (failure) {
-      // The services have closed their overlays; a failed post waits in the offline queue.
-      console.debug('[JobRequestModalComponent]: the action ended', failure);
-    } finally {
-      this.busy.set(false);
-    }
+    if (!request || id === undefined) return;
+    await this.actions.run(async () => {
+      try {
+        await action(request, id);
+      } catch (failure) {
+        // The services have closed their overlays; a failed post waits in the offline queue.
+        console.debug('[JobRequestModalComponent]: the action ended', failure);
+      }
+    });
   }
 
   /** The post went through: an animation that cannot play must not keep the stepper open. */

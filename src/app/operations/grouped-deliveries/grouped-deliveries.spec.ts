@@ -362,7 +362,7 @@ describe('GroupedJobRequestModalComponent', () => {
     seams.backend.expectNone(() => true);
     expect(screen()).toEqual(before);
     expect(seams.log.filter((entry) => entry === 'push' || entry.startsWith('dismiss'))).toEqual([]);
-    expect(modal.busy()).toBe(false);
+    expect(modal.actions.busy()).toBe(false);
   });
 
   it('a failed arrival stays open and unchanged, waits in the queue, and a second tap sends it once more as it was', async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnInit, viewChild } from '@angular/core';
 import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateInfo } from '../../core/domain/job-state.model';
@@ -70,7 +70,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
 
   readonly texts = GroupedDeliveryTexts;
   /** An arrival or a delivery is under way: the buttons send nothing more until it ends. */
-  readonly busy = signal(false);
+  readonly actions = new OneAtATime('GroupedJobRequestModalComponent');
   private readonly openingOccurrence = new OneAtATime(
     'GroupedJobRequestModalComponent',
     'the incident form did not open',
@@ -212,16 +212,14 @@ export class GroupedJobRequestModalComponent implements OnInit {
 
   /** Runs one action at a time; a failure ends it where it stands, without a message of its own. */
   private async whileIdle(action: () => Promise<void>): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await action();
-    } catch (failure) {
-      // The service has closed its overlay; a failed post waits in the offline queue.
-      console.debug('[GroupedJobRequestModalComponent]: the action ended', failure);
-    } finally {
-      this.busy.set(false);
-    }
+    await this.actions.run(async () => {
+      try {
+        await action();
+      } catch (failure) {
+        // The service has closed its overlay; a failed post waits in the offline queue.
+        console.debug('[GroupedJobRequestModalComponent]: the action ended', failure);
+      }
+    });
   }
 
   /** The post went through: an animation that cannot play must not keep the modal open. */

@@ -211,6 +211,6 @@ describe('DailyBulletinIncidentComponent', () => {
     await form.onSubmitForm();
     expect(seams.log).toEqual(['overlay Aguarde um momento...', 'close Aguarde um momento...']);
     expect(seams.dismissed).toEqual([]);
-    expect(form.sending()).toBe(false);
+    expect(form.sending.busy()).toBe(false);
   });
 });

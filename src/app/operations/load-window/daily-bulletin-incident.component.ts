@@ -9,6 +9,7 @@ import { ImagePickerService } from '../../core/image-picker/image-picker.service
 import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { PhotoRecordSender, PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 import { SharedModule } from '../../core/shared/shared.module';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { IncidentReason } from '../../freight/incident-forms/incident-record.model';
 import { DailyBulletin, paddedNumber } from '../daily-bulletin/daily-bulletin.model';
 import { PHOTO_UPLOAD_FAILED, WAITING } from '../daily-bulletin/daily-bulletin.texts';
@@ -83,7 +84,7 @@ export class DailyBulletinIncidentComponent implements OnInit {
   });
   readonly photos = signal<PickedPhoto[]>([]);
   /** The report is under way: "Enviar" sends nothing more until it has ended. */
-  readonly sending = signal(false);
+  readonly sending = new OneAtATime('DailyBulletinIncidentComponent');
   /**
    * Posts of this report that failed and wait in the offline queue. A new post of the report
    * takes their place there: the driver edited or sent again what he reports once.
@@ -147,7 +148,7 @@ export class DailyBulletinIncidentComponent implements OnInit {
   }
 
   async onSubmitForm(): Promise<void> {
-    if (this.sending()) return;
+    if (this.sending.busy()) return;
     const { reason: name, remark } = this.incidentForm.getRawValue();
     const reason = this.incidentReasons().find((candidate) => candidate.name === name);
     if (!name || reason === undefined) return this.showAlert(this.texts.errorHeader, this.texts.reasonMissing);
@@ -156,50 +157,53 @@ export class DailyBulletinIncidentComponent implements OnInit {
     // Without both numbers the back-end could not tell which window the incident is on.
     if (typeof bulletinId !== 'number' || typeof windowId !== 'number') return;
 
-    this.sending.set(true);
-    const sent = [...this.photos()];
-    const loading = await this.loadings.present(WAITING);
-    let loadingOpen = true;
-    const closeLoading = async () => {
-      if (!loadingOpen) return;
-      loadingOpen = false;
-      await loading.dismiss();
-    };
-    const outcome = await this.photoRecords.send(
-      photosToStore(sent, this.namer),
-      async (names) => {
-        rememberStored(sent, names);
-        const body: LoadWindowIncident = {
-          daily_bulletin: { id: bulletinId },
-          load_window_id: windowId,
-          reason: { id: reason.id },
-          remark,
-          documents: names.map((uri) => ({ uri })),
-        };
-        // The post goes without an overlay: only the photos' upload has one.
-        await closeLoading();
-        this.replaceFailedPosts();
-        try {
-          return await this.loadWindows.createIncident(body);
-        } catch (failure) {
-          this.failedPosts.push(body);
-          throw failure;
-        }
-      },
-      { order: PhotoUploadOrder.LISTED },
-    );
-    await closeLoading();
-    if (outcome.status === 'posted') {
-      await this.presentCreatedToast();
-      return this.dismiss();
-    }
-    this.sending.set(false);
-    if (outcome.status === 'upload-failed') {
-      console.error('[DailyBulletinIncidentComponent]: a photo was not stored', outcome.error);
-      return this.showAlert(this.texts.errorHeader, PHOTO_UPLOAD_FAILED);
-    }
-    console.error('[DailyBulletinIncidentComponent]: the incident was not posted', outcome.error);
-    await this.showAlert(this.texts.postFailedHeader, refusalMessage(outcome.error));
+    await this.sending.run(async (hold) => {
+      const sent = [...this.photos()];
+      const loading = await this.loadings.present(WAITING);
+      let loadingOpen = true;
+      const closeLoading = async () => {
+        if (!loadingOpen) return;
+        loadingOpen = false;
+        await loading.dismiss();
+      };
+      const outcome = await this.photoRecords.send(
+        photosToStore(sent, this.namer),
+        async (names) => {
+          rememberStored(sent, names);
+          const body: LoadWindowIncident = {
+            daily_bulletin: { id: bulletinId },
+            load_window_id: windowId,
+            reason: { id: reason.id },
+            remark,
+            documents: names.map((uri) => ({ uri })),
+          };
+          // The post goes without an overlay: only the photos' upload has one.
+          await closeLoading();
+          this.replaceFailedPosts();
+          try {
+            return await this.loadWindows.createIncident(body);
+          } catch (failure) {
+            this.failedPosts.push(body);
+            throw failure;
+          }
+        },
+        { order: PhotoUploadOrder.LISTED },
+      );
+      await closeLoading();
+      if (outcome.status === 'posted') {
+        // The form is closing: " Enviar " stays off.
+        hold.keep();
+        await this.presentCreatedToast();
+        return this.dismiss();
+      }
+      hold.release();
+      if (outcome.status === 'upload-failed') {
+        console.error('[DailyBulletinIncidentComponent]: a photo was not stored', outcome.error);
+        return this.showAlert(this.texts.errorHeader, PHOTO_UPLOAD_FAILED);
+      }
+      console.error('[DailyBulletinIncidentComponent]: the incident was not posted', outcome.error);
+      await this.showAlert(this.texts.postFailedHeader, refusalMessage(outcome.error));
+    });
   }
 
   closeModal(): Promise<void> {

@@ -276,7 +276,7 @@ describe('WaybillComponent', () => {
       expect(seams.log.filter((entry) => entry !== 'checkpoint')).toEqual([]);
       expect(seams.alerts.alerts).toEqual([]);
       expect(screen().footer).toEqual(['Aceitar']);
-      expect(card.busy).toBe(false);
+      expect(card.actions.busy()).toBe(false);
     });
   });
 

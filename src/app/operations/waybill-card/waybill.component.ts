@@ -95,7 +95,7 @@ export class WaybillComponent {
   readonly searchStr = new FormControl<string | null>(null);
 
   /** An accept or a finish is under way, its checkpoint included: the footer sends nothing more. */
-  busy = false;
+  readonly actions = new OneAtATime('WaybillComponent');
   private readonly openingOccurrence = new OneAtATime('WaybillComponent', 'the incident form did not open');
   /**
    * What this card has had the back-end take. The card shows the waybill's new state only after
@@ -184,9 +184,8 @@ export class WaybillComponent {
   ): Promise<void> {
     const id = this.record?.id;
     // Without its id the waybill cannot be named to the back-end.
-    if (this.busy || this.sent.has(action) || id === undefined || id === null) return;
-    this.busy = true;
-    try {
+    if (this.sent.has(action) || id === undefined || id === null) return;
+    await this.actions.run(async () => {
       let odometer: number | null;
       try {
         ({ odometer } = await this.checkpoint.presentModal({ barcode: false, odometer: true }));
@@ -209,9 +208,7 @@ export class WaybillComponent {
       await overlay.dismiss();
       await this.playSaveAnimation();
       this.push.notifyWaybillPush();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private async presentOfflineError(): Promise<void> {
