@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FleetItemComponent } from '../fleet-strip/fleet-item.component';
-import { JobRequestFormsModule } from '../freight-widgets/job-request-forms.module';
+import { JobRequestFormsModule } from '../../delivery';
 import { JobTrailDetailItemComponent } from '../job-request-lists/job-trail-detail-item.component';
 import { JobTrailRequestIdsItemComponent } from '../job-request-lists/job-trail-request-ids-item.component';
 import { JobTrailRequestListComponent } from '../job-request-lists/job-trail-request-list.component';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
+import { JobTrailSegmentItemComponent } from '../../delivery';
 import { JobTrailWidgetsModule } from '../freight-widgets/job-trail-widgets.module';
 import { AddressItemComponent } from '../job-request-lists/address-item.component';
 

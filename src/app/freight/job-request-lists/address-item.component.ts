@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { isRecord } from '../../core/utils/is-record';
-import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
+import { JobTrailSegmentItemComponent } from '../../delivery';
 import { NOT_AVAILABLE } from '../../core/shared/or-na.pipe';
 
 /** A trail's origin or destination: its name with the city and state as texts. */

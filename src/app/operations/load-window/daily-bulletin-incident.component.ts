@@ -9,7 +9,7 @@ import { ImagePickerService } from '../../core/image-picker/image-picker.service
 import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { PhotoRecordSender, PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 import { SharedModule } from '../../core/shared/shared.module';
-import { IncidentReason } from '../../freight/incident-forms/incident-record.model';
+import { IncidentReason } from '../../delivery';
 import { DailyBulletin, paddedNumber } from '../daily-bulletin/daily-bulletin.model';
 import { PHOTO_UPLOAD_FAILED, WAITING } from '../daily-bulletin/daily-bulletin.texts';
 import { refusalMessage } from '../../core/http/refusal-message';

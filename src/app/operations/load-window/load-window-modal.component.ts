@@ -16,7 +16,7 @@ import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-an
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
+import { VerticalStepperComponent } from '../../delivery';
 import { bulletinLevel, DailyBulletin, windowStepperLevel } from '../daily-bulletin/daily-bulletin.model';
 import { WAITING } from '../daily-bulletin/daily-bulletin.texts';
 import { presentRefusal } from '../daily-bulletin/refusal';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { JobRequestComponentsModule } from '../../freight/job-request-stepper/job-request-components.module';
+import { JobRequestComponentsModule } from '../../delivery';
 import { CollectAddressComponent } from '../collect/collect-address.component';
 import { CollectItemComponent } from '../collect/collect-item.component';
 import { CollectModalComponent } from '../collect/collect-modal.component';
