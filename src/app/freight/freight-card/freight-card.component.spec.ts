@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { provideCoreTesting } from '../../../testing/core-testing';
-import { JobTrailRequestListComponent } from '../job-request-lists/job-trail-request-list.component';
+import { JobTrailRequestListComponent } from './job-request-lists/job-trail-request-list.component';
 import { JobTrailCommonProceedService, JobTrailRecord, JobTrailTransferCenterProceedService } from '../../delivery';
 import { JobTrailRedispatchListComponent } from '../redispatch/job-trail-redispatch-list.component';
 import { FreightCardComponent } from './freight-card.component';

@@ -11,7 +11,7 @@ import {
   RedispatchPlace,
   RedispatchRecord,
 } from '../../delivery';
-import { hasCoordinates, MapHandOffService } from '../map-hand-off/map-hand-off';
+import { hasCoordinates, MapHandOffService } from './map-hand-off';
 import { firstItemRequest, itemRequestIds, itemRequestsOf, redispatchRoute, routePoint } from './redispatch';
 import { entryOf, REDISPATCH_EVENTS, RedispatchStatusButton, UNKNOWN_REDISPATCH } from './redispatch-states';
 

@@ -1,6 +1,11 @@
 import { AddressRecord, JobRequestRecord, RouteRecord } from '../../core/domain/job-records.model';
 import { isRecord } from '../../core/utils/is-record';
-import { idText, someInvoiceHolds, someTextHoldsIgnoringCase, searchText } from '../job-request-lists/request-search';
+import {
+  idText,
+  someInvoiceHolds,
+  someTextHoldsIgnoringCase,
+  searchText,
+} from '../freight-card/job-request-lists/request-search';
 import { recordsOf, RedispatchRecord } from '../../delivery';
 
 /*

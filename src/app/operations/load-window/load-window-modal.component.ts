@@ -20,7 +20,7 @@ import { VerticalStepperComponent } from '../../delivery';
 import { bulletinLevel, DailyBulletin, windowStepperLevel } from '../daily-bulletin/daily-bulletin.model';
 import { WAITING } from '../daily-bulletin/daily-bulletin.texts';
 import { presentRefusal } from '../daily-bulletin/refusal';
-import { DailyBulletinIncidentComponent } from './daily-bulletin-incident.component';
+import { DailyBulletinIncidentComponent } from '../daily-bulletin/daily-bulletin-incident.component';
 import { LoadWindowFormComponent } from './load-window-form.component';
 import { LoadWindow, LoadWindowState, requiredAccessories } from './load-window.model';
 import { LoadWindowService } from './load-window.service';

@@ -12,7 +12,7 @@ import { PushService } from '../../core/push/push.service';
 import { WaybillIncidentComponent, WaybillJobRequestItemComponent } from '../../delivery';
 import { CollectItemComponent } from '../collect/collect-item.component';
 import { ListGroupedCollectsComponent } from '../grouped-collects/list-grouped-collects.component';
-import { ListGroupedJobRequestComponent } from '../grouped-deliveries/list-grouped-job-request.component';
+import { ListGroupedJobRequestComponent } from '../grouped-job-requests/list-grouped-job-request.component';
 import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLists, waybillLists } from './waybill-lists';

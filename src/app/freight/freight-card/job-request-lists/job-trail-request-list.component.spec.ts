@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { jobRequestRecord } from '../../../testing/job-request.fixture';
-import { JobTrailRecord, WaybillJobRequestItemComponent } from '../../delivery';
+import { jobRequestRecord } from '../../../../testing/job-request.fixture';
+import { JobTrailRecord, WaybillJobRequestItemComponent } from '../../../delivery';
 import { JobTrailRequestListComponent } from './job-trail-request-list.component';
 import { By } from '@angular/platform-browser';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { isRecord } from '../../core/utils/is-record';
-import { JobTrailSegmentItemComponent, TYPES } from '../../delivery';
+import { isRecord } from '../../../core/utils/is-record';
+import { JobTrailSegmentItemComponent, TYPES } from '../../../delivery';
 
 /** A column of the detail row: a title over a subtitle, or nothing. */
 export interface DetailSegment {

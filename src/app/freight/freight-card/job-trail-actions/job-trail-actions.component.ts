@@ -1,10 +1,10 @@
 import { Component, computed, inject, InjectionToken, input } from '@angular/core';
 import { AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../core/api-clients/api/api.service';
-import { ReasonRecord } from '../../core/api-clients/api/api.model';
-import { isRecord } from '../../core/utils/is-record';
-import { OneAtATimePerKey } from '../../core/utils/one-at-a-time';
+import { ApiService } from '../../../core/api-clients/api/api.service';
+import { ReasonRecord } from '../../../core/api-clients/api/api.model';
+import { isRecord } from '../../../core/utils/is-record';
+import { OneAtATimePerKey } from '../../../core/utils/one-at-a-time';
 import {
   hasUiAction,
   JobTrailBaseService,
@@ -14,7 +14,7 @@ import {
   JobTrailUiAction,
   ModalIncidentComponent,
   TYPES,
-} from '../../delivery';
+} from '../../../delivery';
 import { HasAnyRoleDirective } from './has-any-role.directive';
 
 export const ActionBarRoles = {
