@@ -1,9 +1,7 @@
 import { Component, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { isRecord } from '../../core/utils/is-record';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
-import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
-import { isJobRequest, recordsOf } from '../job-trail-records/job-trail-types';
+import { isJobRequest, JobTrailBaseService, JobTrailCommonProceedService, recordsOf } from '../../delivery';
 import { JobTrailTypeComponent } from './job-trail-type.component';
 
 export const SEARCH_PLACEHOLDER = 'Buscar por NF-e, Destino ou ID';

@@ -11,8 +11,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeAlertController } from '../../../testing/fake-alerts';
 import { FreightCardComponent } from '../freight-card/freight-card.component';
-import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
-import { JobTrailTransferCenterProceedService } from '../job-trail-proceed/job-trail-transfer-center-proceed.service';
+import { JobTrailCommonProceedService, JobTrailTransferCenterProceedService } from '../../delivery';
 import { FreightListPageModule } from './freight-list.module';
 import { FreightListPage } from './freight-list.page';
 

@@ -5,10 +5,14 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { isRecord } from '../../core/utils/is-record';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
-import { JobRequestTrailService } from '../job-request/job-request-trail.service';
-import { JobTrailDetails, RedispatchPlace, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { hasCoordinates, MapHandOffService } from '../map-hand-off/map-hand-off';
-import { jobRequestStateLabel } from '../job-request-stepper/job-request-state';
+import {
+  jobRequestStateLabel,
+  JobRequestTrailService,
+  JobTrailDetails,
+  RedispatchPlace,
+  RedispatchRecord,
+} from '../../delivery';
+import { hasCoordinates, MapHandOffService } from './map-hand-off';
 import { firstItemRequest, itemRequestIds, itemRequestsOf, redispatchRoute, routePoint } from './redispatch';
 import { entryOf, REDISPATCH_EVENTS, RedispatchStatusButton, UNKNOWN_REDISPATCH } from './redispatch-states';
 

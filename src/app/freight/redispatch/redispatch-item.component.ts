@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { isRecord } from '../../core/utils/is-record';
-import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
+import {
+  jobRequestBadge,
+  jobRequestStateLabel,
+  JobTrailRecord,
+  JobTrailSegmentItemComponent,
+  RedispatchRecord,
+} from '../../delivery';
 import { OrNaPipe } from '../../core/shared/or-na.pipe';
-import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { jobRequestBadge, jobRequestStateLabel } from '../job-request-stepper/job-request-state';
 import { firstItemRequest, itemRequestsOf } from './redispatch';
 import { RedispatchDetailComponent } from './redispatch-detail.component';
 import { OneAtATime } from '../../core/utils/one-at-a-time';

@@ -15,10 +15,12 @@ import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectState } from '../../core/domain/collect-state.model';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { NavbarModule } from '../../core/navbar/navbar.module';
-import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
-import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+import {
+  VerticalStepperComponent,
+  VerticalStepperModule,
+  WaybillDismissRole,
+  WaybillIncidentComponent,
+} from '../../delivery';
 import { Collect } from '../waybill-records/collect';
 import { collectLevel } from '../waybill-records/collect-level';
 import { Waybill } from '../waybill-records/waybill.model';

@@ -14,10 +14,12 @@ import { CollectItemRecord } from '../../core/domain/waybill.model';
 import { CollectState } from '../../core/domain/collect-state.model';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { NavbarModule } from '../../core/navbar/navbar.module';
-import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
-import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+import {
+  VerticalStepperComponent,
+  VerticalStepperModule,
+  WaybillDismissRole,
+  WaybillIncidentComponent,
+} from '../../delivery';
 import { CollectAlertService } from '../collect/collect-alerts.service';
 import { withRegisteredInvoices } from '../collect/collect-invoices';
 import { CollectSending, CollectWorkflowService } from '../collect/collect-workflow.service';

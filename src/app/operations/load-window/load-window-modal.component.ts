@@ -16,11 +16,11 @@ import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-an
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
+import { VerticalStepperComponent } from '../../delivery';
 import { bulletinLevel, DailyBulletin, windowStepperLevel } from '../daily-bulletin/daily-bulletin.model';
 import { WAITING } from '../daily-bulletin/daily-bulletin.texts';
 import { presentRefusal } from '../daily-bulletin/refusal';
-import { DailyBulletinIncidentComponent } from './daily-bulletin-incident.component';
+import { DailyBulletinIncidentComponent } from '../daily-bulletin/daily-bulletin-incident.component';
 import { LoadWindowFormComponent } from './load-window-form.component';
 import { LoadWindow, LoadWindowState, requiredAccessories } from './load-window.model';
 import { LoadWindowService } from './load-window.service';

@@ -9,11 +9,10 @@ import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinne
 import { SharedPipesModule } from '../../core/feedback/shared-pipes.module';
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { PushService } from '../../core/push/push.service';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { WaybillJobRequestItemComponent } from '../../freight/job-request-stepper/waybill-job-request-item.component';
+import { WaybillIncidentComponent, WaybillJobRequestItemComponent } from '../../delivery';
 import { CollectItemComponent } from '../collect/collect-item.component';
 import { ListGroupedCollectsComponent } from '../grouped-collects/list-grouped-collects.component';
-import { ListGroupedJobRequestComponent } from '../grouped-deliveries/list-grouped-job-request.component';
+import { ListGroupedJobRequestComponent } from '../grouped-job-requests/list-grouped-job-request.component';
 import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLists, waybillLists } from './waybill-lists';

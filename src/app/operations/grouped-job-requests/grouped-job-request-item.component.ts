@@ -3,7 +3,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
 import { OrNaPipe } from '../../core/shared/or-na.pipe';
-import { destinationOf } from '../../freight/job-request-stepper/job-request-state';
+import { destinationOf } from '../../delivery';
 import {
   deliveryGroupBadge,
   deliveryGroupRowLevel,

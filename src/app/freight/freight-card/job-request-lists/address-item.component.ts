@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { isRecord } from '../../core/utils/is-record';
-import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
-import { NOT_AVAILABLE } from '../../core/shared/or-na.pipe';
+import { isRecord } from '../../../core/utils/is-record';
+import { JobTrailSegmentItemComponent } from '../../../delivery';
+import { NOT_AVAILABLE } from '../../../core/shared/or-na.pipe';
 
 /** A trail's origin or destination: its name with the city and state as texts. */
 export interface TrailPlace {

@@ -1,4 +1,4 @@
-import { jobRequestRecord } from '../../../testing/job-request.fixture';
+import { jobRequestRecord } from '../../../../testing/job-request.fixture';
 import { filterJobRequests, ListedJobRequest, orderJobRequests } from './request-search';
 
 const state = (label: string) => ({ id: label, label });

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ImageViewerComponent } from '../../core/image-viewer/image-viewer.component';
-import { ImageViewerModule } from '../../core/image-viewer/image-viewer.module';
-import { BrowserPort } from '../../core/platform/browser.port';
+import { ImageViewerComponent } from '../../../core/image-viewer/image-viewer.component';
+import { ImageViewerModule } from '../../../core/image-viewer/image-viewer.module';
+import { BrowserPort } from '../../../core/platform/browser.port';
 import { FleetDocumentsService, VehicleDocument } from './fleet-documents.service';
 import { plateAndFleetPairs } from './plate-filter.pipe';
-import { OneAtATime } from '../../core/utils/one-at-a-time';
+import { OneAtATime } from '../../../core/utils/one-at-a-time';
 
 /** One entry's width in the strip, with the gap after it. */
 const STEP = '(112px + 0.5em)';

@@ -10,19 +10,19 @@ import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinne
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
-import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { isJobRequestId } from '../../freight/job-request/job-request-trail.model';
-import { JobRequestWaybillService } from '../../freight/job-request/job-request-waybill.service';
-import { JobRequestStepperTexts } from '../../freight/job-request-stepper/job-request-modal.component';
 import {
   destinationOf,
   isCancelledInWaybill,
+  isJobRequestId,
   jobRequestStateLabel,
-} from '../../freight/job-request-stepper/job-request-state';
-import { sameValue } from '../../freight/job-trail-records/job-trail-types';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
-import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+  JobRequestStepperTexts,
+  JobRequestWaybillService,
+  sameValue,
+  VerticalStepperComponent,
+  VerticalStepperModule,
+  WaybillDismissRole,
+  WaybillIncidentComponent,
+} from '../../delivery';
 import { GroupedAddressComponent } from '../grouped-collects/grouped-address.component';
 import { arrivalIds, deliveryGroupModalLevel, membersOf } from './delivery-group';
 import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';

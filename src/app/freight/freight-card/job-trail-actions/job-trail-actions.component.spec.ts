@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, ModalOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { ApiService } from '../../core/api-clients/api/api.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { provideCoreTesting } from '../../../testing/core-testing';
-import { AlertReply, FakeAlertController } from '../../../testing/fake-alerts';
-import { ModalIncidentComponent } from '../incident-forms/modal-incident.component';
-import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
-import { JobTrailRecord, JobTrailUiActions } from '../job-trail-records/job-trail-record.model';
+import { ApiService } from '../../../core/api-clients/api/api.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { provideCoreTesting } from '../../../../testing/core-testing';
+import { AlertReply, FakeAlertController } from '../../../../testing/fake-alerts';
+import { JobTrailBaseService, JobTrailRecord, JobTrailUiActions, ModalIncidentComponent } from '../../../delivery';
 import { ActionBarRoles, JobTrailActionsComponent } from './job-trail-actions.component';
 
 const COMMON = 'job-trail-common';

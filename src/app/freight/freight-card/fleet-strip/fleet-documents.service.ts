@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../../core/config/environment.token';
+import { ENVIRONMENT } from '../../../core/config/environment.token';
 
 /** Where a vehicle's registration document can be shown from, and what kind of file it is. */
 export interface VehicleDocument {

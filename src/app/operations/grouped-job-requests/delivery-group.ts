@@ -1,13 +1,14 @@
 import { JobState, JobStateOrder } from '../../core/domain/job-state.model';
 import { isRecord } from '../../core/utils/is-record';
-import { isJobRequestDone } from '../../freight/freight-widgets/job-request-done';
-import { isJobRequestId, JobRequestId } from '../../freight/job-request/job-request-trail.model';
 import {
   isCancelledInWaybill,
+  isJobRequestDone,
+  isJobRequestId,
   JobRequestBadge,
+  JobRequestId,
   jobRequestLevel,
   jobRequestStateLabel,
-} from '../../freight/job-request-stepper/job-request-state';
+} from '../../delivery';
 import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';
 
 /** The members of a group that are records at all; none for a group that came without them. */

@@ -20,7 +20,7 @@ import {
 } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { queuedRequests } from '../../core/offline-sync/sync-queue';
 import { PushService } from '../../core/push/push.service';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
+import { WaybillIncidentComponent } from '../../delivery';
 import { GroupedJobRequestModalComponent } from './grouped-job-request-modal.component';
 import { ListGroupedJobRequestComponent } from './list-grouped-job-request.component';
 import { DeliveryGroup, WaybillDelivery } from '../waybill-records/waybill.model';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { JobRequestComponentsModule } from '../job-request-stepper/job-request-components.module';
-import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
+import { JobRequestComponentsModule, JobTrailRecord } from '../../../delivery';
 import { filterJobRequests, orderJobRequests } from './request-search';
 
 /** A trail's job requests, the delivered ones last, narrowed by the card's search text. */

@@ -10,14 +10,14 @@ import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { PhotoRecordSender, PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 import { SharedModule } from '../../core/shared/shared.module';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
-import { IncidentReason } from '../../freight/incident-forms/incident-record.model';
-import { DailyBulletin, paddedNumber } from '../daily-bulletin/daily-bulletin.model';
-import { PHOTO_UPLOAD_FAILED, WAITING } from '../daily-bulletin/daily-bulletin.texts';
+import { IncidentReason } from '../../delivery';
+import { DailyBulletin, paddedNumber } from './daily-bulletin.model';
+import { PHOTO_UPLOAD_FAILED, WAITING } from './daily-bulletin.texts';
 import { refusalMessage } from '../../core/http/refusal-message';
-import { LoadWindow } from './load-window.model';
-import { LoadWindowService } from './load-window.service';
-import { PickedPhoto, photosToStore, rememberStored } from './picked-photo';
-import { PickedPhotosComponent } from './picked-photos.component';
+import { LoadWindow } from '../load-window/load-window.model';
+import { LoadWindowService } from '../load-window/load-window.service';
+import { PickedPhoto, photosToStore, rememberStored } from '../load-window/picked-photo';
+import { PickedPhotosComponent } from '../load-window/picked-photos.component';
 
 export const LoadWindowIncidentTexts = {
   title: 'Ocorrência',

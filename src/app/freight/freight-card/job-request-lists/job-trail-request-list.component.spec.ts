@@ -1,10 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { jobRequestRecord } from '../../../testing/job-request.fixture';
-import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
+import { jobRequestRecord } from '../../../../testing/job-request.fixture';
+import { JobTrailRecord, WaybillJobRequestItemComponent } from '../../../delivery';
 import { JobTrailRequestListComponent } from './job-trail-request-list.component';
-import { WaybillJobRequestItemComponent } from '../job-request-stepper/waybill-job-request-item.component';
 import { By } from '@angular/platform-browser';
 
 const TRAIL: JobTrailRecord = { label: 'job-trail-common', trail: { id: 11 } };

@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { API, provideFreightActionTesting, SERVER_ERROR } from '../../../testing/freight-action-testing';
-import { ImageViewerComponent } from '../../core/image-viewer/image-viewer.component';
-import { BrowserPort } from '../../core/platform/browser.port';
+import { API, provideFreightActionTesting, SERVER_ERROR } from '../../../../testing/freight-action-testing';
+import { ImageViewerComponent } from '../../../core/image-viewer/image-viewer.component';
+import { BrowserPort } from '../../../core/platform/browser.port';
 import { FleetItemComponent } from './fleet-item.component';
 import { plateAndFleetPairs } from './plate-filter.pipe';
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { isRecord } from '../../core/utils/is-record';
-import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
-import { TYPES } from '../job-trail-records/job-trail-record.model';
+import { isRecord } from '../../../core/utils/is-record';
+import { JobTrailSegmentItemComponent, TYPES } from '../../../delivery';
 
 /** A column of the detail row: a title over a subtitle, or nothing. */
 export interface DetailSegment {

@@ -1,6 +1,6 @@
-import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { isRecord } from '../../core/utils/is-record';
-import { recordsOf } from '../job-trail-records/job-trail-types';
+import { JobRequestRecord } from '../../../core/domain/job-records.model';
+import { isRecord } from '../../../core/utils/is-record';
+import { recordsOf } from '../../../delivery';
 
 /** Where a job request goes, as the freight lists search it: name, city and state as texts. */
 export interface RequestRecipient {

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { addressRecord } from '../../../testing/job-request.fixture';
+import { addressRecord } from '../../../../testing/job-request.fixture';
 import { AddressItemComponent, TrailPlace } from './address-item.component';
 import { JobTrailDetailItemComponent } from './job-trail-detail-item.component';
 import { JobTrailRequestIdsItemComponent } from './job-trail-request-ids-item.component';

@@ -1,14 +1,20 @@
 import { Component, computed, inject, InjectionToken, input } from '@angular/core';
 import { AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../core/api-clients/api/api.service';
-import { ReasonRecord } from '../../core/api-clients/api/api.model';
-import { isRecord } from '../../core/utils/is-record';
-import { OneAtATimePerKey } from '../../core/utils/one-at-a-time';
-import { ModalIncidentComponent } from '../incident-forms/modal-incident.component';
-import { JobTrailBaseService, JobTrailId } from '../job-trail-proceed/job-trail-base.service';
-import { JobTrailRecord, JobTrailUiAction, TYPES } from '../job-trail-records/job-trail-record.model';
-import { hasUiAction, JobTrailType } from '../job-trail-records/job-trail-types';
+import { ApiService } from '../../../core/api-clients/api/api.service';
+import { ReasonRecord } from '../../../core/api-clients/api/api.model';
+import { isRecord } from '../../../core/utils/is-record';
+import { OneAtATimePerKey } from '../../../core/utils/one-at-a-time';
+import {
+  hasUiAction,
+  JobTrailBaseService,
+  JobTrailId,
+  JobTrailRecord,
+  JobTrailType,
+  JobTrailUiAction,
+  ModalIncidentComponent,
+  TYPES,
+} from '../../../delivery';
 import { HasAnyRoleDirective } from './has-any-role.directive';
 
 export const ActionBarRoles = {
