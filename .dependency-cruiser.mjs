@@ -1,9 +1,14 @@
 // The import graph's rules, checked by `npm run lint`: the core serves the features and the tab
-// shell, the shell composes the features, and no file reaches itself again through its imports.
+// shell, the delivery folder serves the freight and waybill screens through its index, each
+// feature keeps to its own files, the shell composes the features, and no file reaches itself
+// again through its imports.
 // Type-only imports and `import()` count like any other import.
 
 /** The folders of `src/app` above the core. */
 const ABOVE_CORE = '^src/app/(?!core/)';
+
+/** The feature folders, each a group of screens with their own services. */
+const FEATURES = '^src/app/(account|freight|onboarding|operations)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -21,6 +26,28 @@ export default {
       severity: 'error',
       from: { path: '^src/app/core/' },
       to: { path: ABOVE_CORE },
+    },
+    {
+      name: 'features-import-no-other-feature',
+      comment:
+        'A feature keeps to its own files: what two features both need lives in the delivery folder (or the core).',
+      severity: 'error',
+      from: { path: FEATURES },
+      to: { path: FEATURES, pathNot: '^src/app/$1/' },
+    },
+    {
+      name: 'delivery-imports-no-feature',
+      comment: 'The delivery folder serves the freight and waybill screens, and knows none of them.',
+      severity: 'error',
+      from: { path: '^src/app/delivery/' },
+      to: { path: '^src/app/(?!core/|delivery/)' },
+    },
+    {
+      name: 'delivery-through-its-index',
+      comment: 'The app reaches the delivery folder through its index, which names what the folder lends.',
+      severity: 'error',
+      from: { path: '^src/app/(?!delivery/)' },
+      to: { path: '^src/app/delivery/', pathNot: '^src/app/delivery/index[.]ts$' },
     },
     {
       name: 'features-import-no-shell',

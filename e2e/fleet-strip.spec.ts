@@ -35,7 +35,10 @@ test('the fleet strip steps one vehicle at a time and a tap opens the document o
   await strip.getByRole('button', { name: 'Próximo' }).click();
   await expect(strip.getByRole('button', { name: 'Anterior' })).toBeVisible();
   const plate = second.getByText('JKL-0M12');
-  await expect.poll(async () => widthInView(strip, plate)).toBe((await plate.boundingBox())!.width);
+  // The plate's own width is read in each try too: it changes once the page's font has loaded.
+  await expect
+    .poll(async () => (await widthInView(strip, plate)) - (await plate.boundingBox())!.width)
+    .toBeCloseTo(0, 1);
   await expect.poll(async () => widthInView(strip, entries.first())).toBe(0);
 
   await backend.clearRequests();

@@ -32,11 +32,19 @@ function violations(files) {
   }
 }
 
-/** A tree that keeps every rule: the shell loads a feature, which uses the core. */
+/**
+ * A tree that keeps every rule: the shell loads a feature, which uses the core and its own files;
+ * two features use the delivery folder through its index, and the folder uses the core.
+ */
 const sound = {
   'src/app/core/config/support-chat.ts': `export const SUPPORT = '';\n`,
   'src/app/account/profile/profile.module.ts': `import { SUPPORT } from '../../core/config/support-chat';\nexport class ProfileModule { s = SUPPORT; }\n`,
   'src/app/shell/tabs-routing.ts': `export const load = () => import('../account/profile/profile.module');\n`,
+  'src/app/delivery/stepper/stepper.ts': `import { SUPPORT } from '../../core/config/support-chat';\nexport const STEPS = [SUPPORT];\n`,
+  'src/app/delivery/index.ts': `export { STEPS } from './stepper/stepper';\n`,
+  'src/app/freight/card/card.ts': `import { STEPS } from '../../delivery';\nexport const CARD = STEPS;\n`,
+  'src/app/freight/list/list.ts': `import { CARD } from '../card/card';\nexport const LIST = CARD;\n`,
+  'src/app/operations/waybill/waybill.ts': `import { STEPS } from '../../delivery/index';\nexport const WAYBILL = STEPS;\n`,
 };
 
 test('a tree of the app shape breaks no rule', () => {
@@ -65,6 +73,35 @@ test.describe('breaks are caught', () => {
         'src/app/account/dialog.ts': `import { ID } from '../shell/dialog-id';\nexport const id = ID;\n`,
       },
       rules: ['features-import-no-shell'],
+    },
+    {
+      name: 'a feature takes a file of another feature',
+      files: {
+        'src/app/operations/waybill/row.ts': `import { CARD } from '../../freight/card/card';\nexport const ROW = CARD;\n`,
+      },
+      rules: ['features-import-no-other-feature'],
+    },
+    {
+      name: 'a feature takes a type of another feature',
+      files: {
+        'src/app/account/wallet/wallet.ts': `import type { Loader } from '../../onboarding/login/loader';\nexport const w = (l: Loader) => l;\n`,
+        'src/app/onboarding/login/loader.ts': `export type Loader = () => void;\n`,
+      },
+      rules: ['features-import-no-other-feature'],
+    },
+    {
+      name: 'a feature reaches past the delivery index',
+      files: {
+        'src/app/operations/waybill/row.ts': `import { STEPS } from '../../delivery/stepper/stepper';\nexport const ROW = STEPS;\n`,
+      },
+      rules: ['delivery-through-its-index'],
+    },
+    {
+      name: 'the delivery folder takes a feature file',
+      files: {
+        'src/app/delivery/stepper/texts.ts': `import { LIST } from '../../freight/list/list';\nexport const T = LIST;\n`,
+      },
+      rules: ['delivery-imports-no-feature'],
     },
     {
       // Type-only on one side and an import() on the other: neither leaves the graph.

@@ -12,7 +12,7 @@ import { SaveSpinnerService } from '../app/core/feedback/save-spinner/save-spinn
 import { REQUEST_CHAIN } from '../app/core/http/request-chain';
 import { StorageService } from '../app/core/storage/storage.service';
 import { GeolocationProvider } from '../app/core/tracking/geolocation.provider';
-import { FALLBACK_POSITION } from '../app/freight/freight-action/fallback-position';
+import { FALLBACK_POSITION } from '../app/delivery/freight-action/fallback-position';
 import { provideCoreTesting } from './core-testing';
 import { FakeAlertController } from './fake-alerts';
 

@@ -1,5 +1,5 @@
 import { JobRequestRecord, RouteRecord } from '../app/core/domain/job-records.model';
-import { RedispatchRecord } from '../app/freight/job-trail-records/job-trail-record.model';
+import { RedispatchRecord } from '../app/delivery/job-trail-records/job-trail-record.model';
 import { addressRecord, jobRequestRecord } from './job-request.fixture';
 
 /** A route from a warehouse in Campinas to a shop in Santos. */

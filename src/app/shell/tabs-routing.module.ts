@@ -4,8 +4,9 @@ import { MonitorModeGuard } from './monitor-mode.guard';
 import { TabsPage } from './tabs.page';
 
 /**
- * The shell's screens, one entry per built screen, each module loaded on the first entry to its
- * tab. "/tabs", and any address under it that no entry takes, opens the default tab, "profile".
+ * The shell's screens, one entry per tab (every tab of the menu has its screen), each module
+ * loaded on the first entry to its tab. "/tabs", and any address under it that no entry takes,
+ * opens the default tab, "profile".
  */
 const routes: Routes = [
   {

@@ -102,7 +102,7 @@ export class TabsPage implements OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  /** The tab name for a tab bar button, or nothing while the tab has no screen. */
+  /** The tab name for a tab bar button, or nothing for a tab that the shell's routes do not hold. */
   routed(tab: TabName): TabName | undefined {
     return this.routedTabs.has(tab) ? tab : undefined;
   }
@@ -122,7 +122,7 @@ export class TabsPage implements OnDestroy {
     else if (action.kind === 'dialog') void this.openChecklistSelectModal();
   }
 
-  /** A tab without a screen opens nothing, and the menu stays. */
+  /** A tab that the shell's routes do not hold opens nothing, and the menu stays. */
   selectTab(tab: TabName): void {
     const tabs = this.tabs();
     if (!this.routedTabs.has(tab) || !tabs) return;
@@ -198,8 +198,8 @@ export class TabsPage implements OnDestroy {
   }
 
   /**
-   * Opens a dialog of the shell, loading its code on the first opening; a dialog that the app
-   * does not have yet, or whose code cannot be loaded (no network), opens nothing. A tap while a
+   * Opens a dialog of the shell, loading its code on the first opening; a dialog without a
+   * loader, or whose code cannot be loaded (no network), opens nothing. A tap while a
    * dialog is on its way in opens nothing more.
    */
   private async openDialog(

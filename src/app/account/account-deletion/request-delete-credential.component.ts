@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { TOAST_CLOSE_BUTTON, ToastService } from '../../core/feedback/toast.service';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const DELETION_FAILED_HEADER = 'Não foi possível solicitar a exclusão';
 export const DELETION_FAILED_MESSAGE = 'Tente novamente mais tarde';
@@ -26,30 +27,30 @@ export class RequestDeleteCredentialComponent {
   private readonly toasts = inject(ToastService);
 
   /** A request is under way: the deletion cannot be undone, so a second tap sends nothing. */
-  sending = false;
+  readonly sending = new OneAtATime('RequestDeleteCredentialComponent');
 
   async deleteCredential(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await firstValueFrom(this.api.requestDeleteCredential());
-    } catch (error) {
-      console.error('[RequestDeleteCredentialComponent]: deletion not requested', error);
-      this.sending = false;
-      this.toasts
-        .present({
-          header: DELETION_FAILED_HEADER,
-          message: DELETION_FAILED_MESSAGE,
-          color: 'danger',
-          translucent: true,
-          duration: DELETION_FAILED_TOAST_MS,
-          buttons: [{ ...TOAST_CLOSE_BUTTON }],
-        })
-        .catch((failure: unknown) => console.error('toast not shown', failure));
-      return;
-    }
-    // Asked once, for good: the button stays blocked while the dialog closes.
-    await this.modals.dismiss();
+    await this.sending.run(async (hold) => {
+      try {
+        await firstValueFrom(this.api.requestDeleteCredential());
+      } catch (error) {
+        console.error('[RequestDeleteCredentialComponent]: deletion not requested', error);
+        this.toasts
+          .present({
+            header: DELETION_FAILED_HEADER,
+            message: DELETION_FAILED_MESSAGE,
+            color: 'danger',
+            translucent: true,
+            duration: DELETION_FAILED_TOAST_MS,
+            buttons: [{ ...TOAST_CLOSE_BUTTON }],
+          })
+          .catch((failure: unknown) => console.error('toast not shown', failure));
+        return;
+      }
+      // Asked once, for good: the button stays blocked while the dialog closes.
+      hold.keep();
+      await this.modals.dismiss();
+    });
   }
 
   close(): void {

@@ -34,6 +34,7 @@ import {
 import { FALLBACK_ORIGIN } from './fallback-origin';
 import { AvailabilityDraft, ID_AVAILABILITY, StateChoice } from './job-availability.model';
 import { isRecord, recordsOf } from '../../core/utils/is-record';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 type CityList = 'origin_cities' | 'destination_cities';
 
@@ -87,7 +88,7 @@ export class AvailabilityModalComponent implements OnInit, OnDestroy {
   firstDate = false;
   secondDate = false;
 
-  private sending = false;
+  private readonly sending = new OneAtATime('AvailabilityModalComponent');
   private readonly subscriptions = new Subscription();
   /** The city request of each end still awaited; a newer one replaces it. */
   private readonly cityLoads: Partial<Record<CityList, Subscription>> = {};
@@ -198,12 +199,11 @@ export class AvailabilityModalComponent implements OnInit, OnDestroy {
 
   /** Posts the availability once; a tap while the post is under way sends nothing more. */
   async submitAvailability(): Promise<void> {
-    if (this.sending || !this.canSubmit()) return;
-    this.sending = true;
-    let created: unknown;
-    let failure: unknown;
-    let posted = false;
-    try {
+    if (!this.canSubmit()) return;
+    await this.sending.run(async () => {
+      let created: unknown;
+      let failure: unknown;
+      let posted = false;
       const loading = await this.loadings.present(AvailabilityFormTexts.sending);
       try {
         created = await firstValueFrom(this.api.postUserAvailability(availabilityBody(this.model)));
@@ -215,9 +215,7 @@ export class AvailabilityModalComponent implements OnInit, OnDestroy {
       }
       if (posted) await this.published(created);
       else await this.openError(failure instanceof ApiFailure ? failure.codes : []);
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   async openError(codes: readonly string[]): Promise<void> {

@@ -73,7 +73,7 @@ export class AvailabilityPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private loads = 0;
   private destroyed = false;
-  private removing = false;
+  private readonly removing = new OneAtATime('AvailabilityPage', 'the availability was not removed');
   private readonly opening = new OneAtATime('AvailabilityPage', 'the availability form did not open');
 
   constructor() {
@@ -162,9 +162,8 @@ export class AvailabilityPage implements OnInit, OnDestroy {
 
   /** Removes an open availability once the driver confirms; a tap while one is under way does nothing. */
   async delete(entry: AvailabilityEntry): Promise<void> {
-    if (this.removing || entry.id === undefined || entry.id === null) return;
-    this.removing = true;
-    try {
+    if (entry.id === undefined || entry.id === null) return;
+    await this.removing.run(async () => {
       if (!(await this.confirmRemoval())) return;
       if (!(await this.remove(entry))) return;
       const done = await this.alerts.create({
@@ -176,9 +175,7 @@ export class AvailabilityPage implements OnInit, OnDestroy {
       this.storage.removeItem(ID_AVAILABILITY);
       this.storage.removeItem(StorageKeys.TRACKING);
       void this.doRefresh();
-    } finally {
-      this.removing = false;
-    }
+    });
   }
 
   /** Opens the availability form; on success the form itself leads to the tab shell. */

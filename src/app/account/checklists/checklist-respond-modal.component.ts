@@ -6,6 +6,7 @@ import { ChecklistQuestion } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import {
   applyGoodBadChoice,
   buildChecklistResponse,
@@ -57,7 +58,7 @@ export class ChecklistRespondModalComponent implements OnInit {
   wizardPages: WizardPage[] = [];
   totalPages = 0;
   currentSlide = 0;
-  sending = false;
+  readonly sending = new OneAtATime('ChecklistRespondModalComponent', 'the response ended unexpectedly');
   /** The latest strip each question handed over. */
   private readonly media = new Map<number, readonly PendingPhoto[]>();
 
@@ -129,30 +130,22 @@ export class ChecklistRespondModalComponent implements OnInit {
   }
 
   async submitResponse(): Promise<void> {
-    if (this.sending || !this.complete || !this.checklist || !this.vehicle) return;
-    this.sending = true;
-    const response = buildChecklistResponse(
-      this.checklist.id,
-      this.vehicle.id,
-      this.wizardPages,
-      this.answers,
-      this.media,
-    );
-    let success = false;
-    const loading = await this.loadings.present(CHECKLIST_RESPOND_TEXTS.sending);
-    try {
-      await firstValueFrom(this.api.sendChecklistResponse(response));
-      success = true;
-    } catch (error) {
-      console.debug('[ChecklistRespondModalComponent]: response not sent', error);
-    } finally {
-      await loading.dismiss();
-    }
-    try {
+    const { checklist, vehicle } = this;
+    if (!this.complete || !checklist || !vehicle) return;
+    await this.sending.run(async () => {
+      const response = buildChecklistResponse(checklist.id, vehicle.id, this.wizardPages, this.answers, this.media);
+      let success = false;
+      const loading = await this.loadings.present(CHECKLIST_RESPOND_TEXTS.sending);
+      try {
+        await firstValueFrom(this.api.sendChecklistResponse(response));
+        success = true;
+      } catch (error) {
+        console.debug('[ChecklistRespondModalComponent]: response not sent', error);
+      } finally {
+        await loading.dismiss();
+      }
       await this.displayConfirmation(success);
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   private questions(): ChecklistQuestion[] {

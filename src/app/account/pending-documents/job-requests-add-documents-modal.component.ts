@@ -8,6 +8,7 @@ import { PhotoRecordOutcome } from '../../core/photo-upload/photo-record-sender.
 import { CameraPort, TakenPhoto } from '../../core/platform/camera.port';
 import { WebFilePort } from '../../core/platform/web-file.port';
 import { PendingJobRequest } from '../../core/domain/job-records.model';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { describePendingRequest, lastRoute, PendingRequestView } from './pending-job-request';
 import { ChosenPhoto, PendingDocumentsSender } from './pending-documents-sender.service';
 
@@ -50,7 +51,7 @@ export class JobRequestsAddDocumentsModalComponent implements OnInit {
   /** The chosen photos, in the order chosen. */
   images: ChosenPhoto[] = [];
   view?: PendingRequestView;
-  sending = false;
+  readonly sending = new OneAtATime('JobRequestsAddDocumentsModalComponent');
 
   ngOnInit(): void {
     this.ionViewDidEnter();
@@ -90,26 +91,26 @@ export class JobRequestsAddDocumentsModalComponent implements OnInit {
   }
 
   removeImage(photo: ChosenPhoto, index: number): void {
-    if (this.sending || this.images[index] !== photo) return;
+    if (this.sending.busy() || this.images[index] !== photo) return;
     this.images = this.images.filter((_, position) => position !== index);
   }
 
   async saveImages(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     if (this.images.length === 0 || !this.jobRequest) {
       await this.presentAlert(PENDING_DOCUMENT_TEXTS.noImage);
       return;
     }
-    this.sending = true;
     const photos = [...this.images];
-    let outcome: PhotoRecordOutcome<unknown>;
-    const loading = await this.loadings.present(PENDING_DOCUMENT_TEXTS.sending);
-    try {
-      outcome = await this.uploadImagesS3(photos);
-    } finally {
-      await loading.dismiss();
-      this.sending = false;
-    }
+    const outcome = await this.sending.run(async () => {
+      const loading = await this.loadings.present(PENDING_DOCUMENT_TEXTS.sending);
+      try {
+        return await this.uploadImagesS3(photos);
+      } finally {
+        await loading.dismiss();
+      }
+    });
+    if (!outcome) return;
     if (outcome.status === 'posted') {
       this.events.broadcast(AppEventName.JOB_REQUEST_DOCUMENT_ADDED);
       await this.closeModal();

@@ -8,6 +8,7 @@ import { NetworkFailureError } from '../../core/utils/login-error';
 import { PendingDocumentsService } from '../../core/pending-documents/pending-documents.service';
 import { JobRequestsAddDocumentsModalComponent } from './job-requests-add-documents-modal.component';
 import { PendingJobRequest } from '../../core/domain/job-records.model';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const CLOSE_ROLE = 'close';
 
@@ -38,7 +39,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
   private listeners?: Subscription;
   private reloads = 0;
   /** A form is open or opening: another tap opens no second one. */
-  private formOpen = false;
+  private readonly formOpen = new OneAtATime('JobRequestsPendingDocumentsModalComponent', 'the form did not open');
 
   ngOnInit(): void {
     this.listeners = merge(
@@ -74,9 +75,7 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
   }
 
   async openJobRequestModal(jobRequest: PendingJobRequest): Promise<void> {
-    if (this.formOpen) return;
-    this.formOpen = true;
-    try {
+    await this.formOpen.run(async () => {
       const modal = await this.modals.create({
         component: JobRequestsAddDocumentsModalComponent,
         componentProps: { jobRequest },
@@ -84,8 +83,6 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
       });
       await modal.present();
       await modal.onDidDismiss();
-    } finally {
-      this.formOpen = false;
-    }
+    });
   }
 }

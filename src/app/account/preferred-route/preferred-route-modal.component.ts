@@ -19,6 +19,7 @@ import {
 } from './preferred-route';
 import { PreferredRouteTexts } from './preferred-route.texts';
 import { recordsOf } from '../../core/utils/is-record';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** An end of the route: "origin", or "desc" for the destination. */
 export type RouteEndName = 'origin' | 'desc';
@@ -75,7 +76,7 @@ export class PreferredRouteModalComponent implements OnInit, OnDestroy {
   readonly origin_cities = signal<ReferenceRecord[]>([]);
   readonly destination_cities = signal<ReferenceRecord[]>([]);
 
-  private saving = false;
+  private readonly saving = new OneAtATime('PreferredRouteModalComponent');
   private readonly subscriptions = new Subscription();
   /** The city request of each end still awaited; a newer choice of that end replaces it. */
   private readonly cityLoads: Partial<Record<RouteEndName, Subscription>> = {};
@@ -144,10 +145,9 @@ export class PreferredRouteModalComponent implements OnInit, OnDestroy {
   /** Posts the route once; a tap while the post is under way sends nothing more. */
   async submit(): Promise<void> {
     const route = this.route();
-    if (this.saving || !route) return;
-    this.saving = true;
-    let saved = false;
-    try {
+    if (!route) return;
+    await this.saving.run(async () => {
+      let saved = false;
       const loading = await this.loadings.createAndPresent({ message: PreferredRouteTexts.saving });
       try {
         await firstValueFrom(this.api.postPreferredRoute(route), { defaultValue: undefined });
@@ -159,9 +159,7 @@ export class PreferredRouteModalComponent implements OnInit, OnDestroy {
       }
       if (saved) await this.modals.dismiss();
       else this.showFailure(PreferredRouteTexts.saveFailedHeader);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   compareFn(a: unknown, b: unknown): boolean {

@@ -11,6 +11,7 @@ import { PhotoRecordSender, PhotoRecordStatus, RecordPhoto } from '../../core/ph
 import { PhotoSourceSheet } from '../../core/photo-upload/photo-source-sheet';
 import { CameraPort, PhotoResultType } from '../../core/platform/camera.port';
 import { WebFilePort } from '../../core/platform/web-file.port';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import {
   ADD_IMAGE,
   CRLV_TYPE_ID,
@@ -63,7 +64,7 @@ export class DetailVehicleModalComponent implements OnDestroy {
   readonly contentSpinner = signal(false);
 
   documentTypeList: DocumentTypeRecord[] = [];
-  private saving = false;
+  private readonly saving = new OneAtATime('DetailVehicleModalComponent');
   /** New photos whose source the driver has chosen and that have not reached their entry yet. */
   private readonly pendingChoices = new BehaviorSubject(0);
   private entriesLoad?: Subscription;
@@ -175,20 +176,16 @@ export class DetailVehicleModalComponent implements OnDestroy {
    */
   async updateVehicle(): Promise<void> {
     const vehicle = this.vehicle();
-    if (this.saving || !vehicle || this.entriesState() !== 'shown') return;
-    this.saving = true;
-    let status: PhotoRecordStatus | undefined;
-    try {
+    if (!vehicle || this.entriesState() !== 'shown') return;
+    const status = await this.saving.run(async () => {
       const loading = await this.loadings.createAndPresent({ message: VehiclesTexts.saving });
       try {
         await firstValueFrom(this.pendingChoices.pipe(filter((pending) => pending <= 0)));
-        status = await this.saveDocuments(vehicle);
+        return await this.saveDocuments(vehicle);
       } finally {
         await loading.dismiss();
       }
-    } finally {
-      this.saving = false;
-    }
+    });
     if (status === 'posted') await this.closeModal();
   }
 

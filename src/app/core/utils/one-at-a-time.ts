@@ -1,6 +1,17 @@
 import { signal } from '@angular/core';
 
 /**
+ * What an action may tell the hold it runs under, for the screens whose buttons must not simply
+ * come back when the action ends.
+ */
+export interface Hold {
+  /** Frees the buttons now, before the action ends: what is left (a dialog over the screen) needs no hold. */
+  release(): void;
+  /** Keeps the buttons held once the action ends without a failure: the screen is closing and takes no second tap. */
+  keep(): void;
+}
+
+/**
  * Lets a screen run one writing action (or one dialog opening) at a time: while one is under way
  * `busy` disables its buttons, and a second tap that still gets through starts nothing, so
  * nothing reaches the back-end twice. A failure left over by the action is a fault of the screen:
@@ -15,16 +26,30 @@ export class OneAtATime {
   ) {}
 
   /** Runs the action unless one is under way; answers its value, or `undefined` when it did not run or failed. */
-  async run<T>(action: () => Promise<T>): Promise<T | undefined> {
+  async run<T>(action: (hold: Hold) => Promise<T>): Promise<T | undefined> {
     if (this.busy()) return undefined;
     this.busy.set(true);
+    let held = true;
+    let kept = false;
+    const hold: Hold = {
+      release: () => {
+        // Once freed, a later run owns the flag: this one never touches it again.
+        if (!held) return;
+        held = false;
+        this.busy.set(false);
+      },
+      keep: () => {
+        kept = true;
+      },
+    };
     try {
-      return await action();
+      return await action(hold);
     } catch (failure) {
+      kept = false;
       console.error(`[${this.owner}]: ${this.leftover}`, failure);
       return undefined;
     } finally {
-      this.busy.set(false);
+      if (!kept) hold.release();
     }
   }
 }

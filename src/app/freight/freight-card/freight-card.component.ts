@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { isRecord } from '../../core/utils/is-record';
-import { JobTrailRecord, TYPES } from '../job-trail-records/job-trail-record.model';
+import { JobTrailRecord, TYPES } from '../../delivery';
 
 type CardKind = typeof TYPES.COMMON | typeof TYPES.TRANSFER_CENTER;
 

@@ -1,9 +1,6 @@
 import { Component, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
-import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
-import { RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { isJobRequest } from '../job-trail-records/job-trail-types';
+import { isJobRequest, JobTrailBaseService, JobTrailCommonProceedService, RedispatchRecord } from '../../delivery';
 import { JobTrailTypeComponent } from './job-trail-type.component';
 
 export const SEARCH_PLACEHOLDER = 'Buscar por NF-e, Destino ou ID';

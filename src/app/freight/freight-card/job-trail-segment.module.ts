@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
-import { JobTrailWidgetsModule } from '../freight-widgets/job-trail-widgets.module';
-import { AddressItemComponent } from '../job-request-lists/address-item.component';
+import { JobTrailSegmentItemComponent } from '../../delivery';
+import { JobTrailWidgetsModule } from './job-trail-widgets.module';
+import { AddressItemComponent } from './job-request-lists/address-item.component';
 
 /** The rows of a trail card's header, with what they show with. */
 @NgModule({

@@ -1,6 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
-import { JobTrailTransferCenterProceedService } from '../job-trail-proceed/job-trail-transfer-center-proceed.service';
+import { JobTrailBaseService, JobTrailTransferCenterProceedService } from '../../delivery';
 import { JobTrailTypeComponent } from './job-trail-type.component';
 
 /** The card of a transfer-center trail, carried as a whole: its header, its request ids and the action bar. */

@@ -1,7 +1,6 @@
 import { Directive, Input, OnInit } from '@angular/core';
 import { AddressRecord } from '../../core/domain/job-records.model';
-import { JobTrailBaseService } from '../job-trail-proceed/job-trail-base.service';
-import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
+import { JobTrailBaseService, JobTrailRecord } from '../../delivery';
 
 /**
  * What the two trail cards share: the record they show, the proceed service their action bar

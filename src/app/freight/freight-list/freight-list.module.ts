@@ -3,7 +3,7 @@ import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/pt-br';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FreightCardModule } from '../freight-card/freight-card.module';
-import { JobTrailWidgetsModule } from '../freight-widgets/job-trail-widgets.module';
+import { JobTrailWidgetsModule } from '../freight-card/job-trail-widgets.module';
 import { FreightListPageRoutingModule } from './freight-list-routing.module';
 import { FreightListPage } from './freight-list.page';
 

@@ -11,8 +11,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeAlertController } from '../../../testing/fake-alerts';
 import { FreightCardComponent } from '../freight-card/freight-card.component';
-import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
-import { JobTrailTransferCenterProceedService } from '../job-trail-proceed/job-trail-transfer-center-proceed.service';
+import { JobTrailCommonProceedService, JobTrailTransferCenterProceedService } from '../../delivery';
 import { FreightListPageModule } from './freight-list.module';
 import { FreightListPage } from './freight-list.page';
 
@@ -28,23 +27,29 @@ interface Deferred {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-/** The carousel as the page drives it: the slide shown and the call that shows another. */
-class FakeSwiperContainer extends HTMLElement {
-  readonly swiper = {
+/**
+ * The carousel as the page drives it: the slide shown and the call that shows another, put on the
+ * element itself. Spec files share one window, so the element may already be defined, as a stand-in
+ * of another file or as the real carousel: the page must work with whichever it is.
+ */
+function driveCarousel(element: Element): { readonly swiper: { activeIndex: number }; swipeTo(index: number): void } {
+  const swiper = {
     activeIndex: 0,
     slideTo: (index: number) => {
-      this.swiper.activeIndex = index;
+      swiper.activeIndex = index;
     },
   };
-
-  /** The driver swipes to the slide. */
-  swipeTo(index: number): void {
-    this.swiper.activeIndex = index;
-    this.dispatchEvent(new CustomEvent('swiperslidechange'));
-  }
+  Object.defineProperty(element, 'swiper', { value: swiper, configurable: true });
+  return {
+    swiper,
+    /** The driver swipes to the slide. */
+    swipeTo(index: number): void {
+      swiper.activeIndex = index;
+      element.dispatchEvent(new CustomEvent('swiperslidechange'));
+    },
+  };
 }
-// Defined before the page registers the real carousel, which then leaves it in place.
-customElements.define('swiper-container', FakeSwiperContainer);
+if (!customElements.get('swiper-container')) customElements.define('swiper-container', class extends HTMLElement {});
 
 async function setup(options: { stored?: unknown; storedText?: string } = {}) {
   const testing = provideCoreTesting();
@@ -129,9 +134,9 @@ describe('FreightListPage', () => {
     expect(t.screen()).toEqual({ state: 'slides', slides: 4, cards: [4, 3], dots: 4, active: 0, refreshButton: true });
     expect(t.storage.getItem<{ trail: { id: number } }[]>(KEY)?.map((entry) => entry.trail.id)).toEqual([4, 3, 2, 1]);
 
+    const carousel = driveCarousel(t.element.querySelector('swiper-container')!);
     t.element.querySelectorAll<HTMLElement>('.pager-dot')[2].click();
     await t.render();
-    const carousel = t.element.querySelector('swiper-container') as unknown as FakeSwiperContainer;
     expect(carousel.swiper.activeIndex).toBe(2);
     expect(t.screen()).toMatchObject({ cards: [3, 2, 1], active: 2 });
     carousel.swipeTo(3);

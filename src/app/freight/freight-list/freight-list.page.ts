@@ -8,8 +8,7 @@ import { registerSwiperElements } from '../../core/image-picker/swiper-elements'
 import { LocalDataKeys } from '../../core/offline-sync/local-data-refresh.service';
 import { PushMark, PushService } from '../../core/push/push.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
-import { readJobTrailRecords } from '../job-trail-records/job-trail.reader';
+import { JobTrailRecord, readJobTrailRecords } from '../../delivery';
 import { FreightListTexts } from './freight-list.texts';
 
 /** How many slides on each side of the one shown hold their card; the others stay empty. */

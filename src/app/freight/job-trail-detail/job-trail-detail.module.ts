@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FreightCardModule } from '../freight-card/freight-card.module';
-import { JobRequestComponentsModule } from '../job-request-stepper/job-request-components.module';
+import { JobRequestComponentsModule } from '../../delivery';
 import { JobTrailDetailPageRoutingModule } from './job-trail-detail-routing.module';
 import { JobTrailDetailPage } from './job-trail-detail.page';
 

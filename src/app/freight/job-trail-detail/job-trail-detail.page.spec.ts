@@ -11,8 +11,7 @@ import { AppEventName, EventManager } from '../../core/events/event-manager.serv
 import { PlainAlert } from '../../core/platform/plain-alert';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FreightCardComponent } from '../freight-card/freight-card.component';
-import { JobTrailCommonProceedService } from '../job-trail-proceed/job-trail-common-proceed.service';
-import { JobTrailTransferCenterProceedService } from '../job-trail-proceed/job-trail-transfer-center-proceed.service';
+import { JobTrailCommonProceedService, JobTrailTransferCenterProceedService } from '../../delivery';
 import { JobTrailDetailPageModule } from './job-trail-detail.module';
 import { JobTrailDetailPage } from './job-trail-detail.page';
 

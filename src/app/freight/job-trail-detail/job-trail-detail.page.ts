@@ -5,9 +5,7 @@ import { JobTrailService } from '../../core/api-clients/job-trail/job-trail.serv
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PlainAlert } from '../../core/platform/plain-alert';
 import { cardKindOf } from '../freight-card/freight-card.component';
-import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
-import { readJobTrailRecords } from '../job-trail-records/job-trail.reader';
-import { sameValue } from '../job-trail-records/job-trail-types';
+import { JobTrailRecord, readJobTrailRecords, sameValue } from '../../delivery';
 import { JobTrailDetailTexts } from './job-trail-detail.texts';
 import { SimpleCacheService } from './simple-cache.service';
 import { readTrailId } from './trail-id';

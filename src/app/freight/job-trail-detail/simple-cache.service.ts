@@ -2,8 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { LocalDataKeys } from '../../core/offline-sync/local-data-refresh.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/utils/is-record';
-import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
-import { readJobTrailRecord } from '../job-trail-records/job-trail.reader';
+import { JobTrailRecord, readJobTrailRecord } from '../../delivery';
 
 /** Stored key: the open-trail records that the detail page last read, by trail id. */
 export const CACHED_JOB_TRAIL = 'cachedJobTrail';

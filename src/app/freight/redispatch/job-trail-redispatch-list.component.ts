@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { JobTrailRecord } from '../job-trail-records/job-trail-record.model';
+import { JobTrailRecord } from '../../delivery';
 import { filterRedispatches } from './redispatch';
 import { RedispatchItemComponent } from './redispatch-item.component';
 

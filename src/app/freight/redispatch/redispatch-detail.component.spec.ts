@@ -12,7 +12,7 @@ import { redispatchRecord, routeRecord } from '../../../testing/redispatch.fixtu
 import { ToastService } from '../../core/feedback/toast.service';
 import { BrowserPort } from '../../core/platform/browser.port';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import { RedispatchRecord } from '../job-trail-records/job-trail-record.model';
+import { RedispatchRecord } from '../../delivery';
 import { RedispatchDetailComponent } from './redispatch-detail.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

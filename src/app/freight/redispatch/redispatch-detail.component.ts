@@ -4,10 +4,15 @@ import { AddressRecord } from '../../core/domain/job-records.model';
 import { ToastService } from '../../core/feedback/toast.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { isRecord } from '../../core/utils/is-record';
-import { JobRequestTrailService } from '../job-request/job-request-trail.service';
-import { JobTrailDetails, RedispatchPlace, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { hasCoordinates, MapHandOffService } from '../map-hand-off/map-hand-off';
-import { jobRequestStateLabel } from '../job-request-stepper/job-request-state';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
+import {
+  jobRequestStateLabel,
+  JobRequestTrailService,
+  JobTrailDetails,
+  RedispatchPlace,
+  RedispatchRecord,
+} from '../../delivery';
+import { hasCoordinates, MapHandOffService } from './map-hand-off';
 import { firstItemRequest, itemRequestIds, itemRequestsOf, redispatchRoute, routePoint } from './redispatch';
 import { entryOf, REDISPATCH_EVENTS, RedispatchStatusButton, UNKNOWN_REDISPATCH } from './redispatch-states';
 
@@ -49,7 +54,7 @@ export class RedispatchDetailComponent {
   originOpen = true;
   destinationOpen = true;
   /** While the arrival or the delivery is under way, the status button sends nothing more. */
-  busy = false;
+  readonly statusAction = new OneAtATime('RedispatchDetailComponent');
 
   /** Place names, addresses and actions wait until the driver has accepted the match. */
   get driverAccepted(): boolean {
@@ -101,22 +106,21 @@ export class RedispatchDetailComponent {
    */
   async runStatusAction(): Promise<void> {
     const action = this.statusButton?.action;
-    if (!action || !this.statusButton?.enabled || this.busy) return;
-    this.busy = true;
-    try {
-      const ids = itemRequestIds(this.redispatch);
-      if (action === 'arrive') {
-        await this.trailService.arriveBatch(ids);
-        this.toasts.inform({ message: ARRIVAL_CONFIRMED, duration: 8000, position: 'top' });
-      } else {
-        await this.trailService.deliveryBatch(ids);
+    if (!action || !this.statusButton?.enabled) return;
+    await this.statusAction.run(async () => {
+      try {
+        const ids = itemRequestIds(this.redispatch);
+        if (action === 'arrive') {
+          await this.trailService.arriveBatch(ids);
+          this.toasts.inform({ message: ARRIVAL_CONFIRMED, duration: 8000, position: 'top' });
+        } else {
+          await this.trailService.deliveryBatch(ids);
+        }
+        await this.modals.dismiss();
+      } catch (failure) {
+        console.debug('[RedispatchDetailComponent]: action not completed', failure);
       }
-      await this.modals.dismiss();
-    } catch (failure) {
-      console.debug('[RedispatchDetailComponent]: action not completed', failure);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 }
 

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { redispatchRecord } from '../../../testing/redispatch.fixture';
-import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
+import { JobTrailRecord, RedispatchRecord } from '../../delivery';
 import { JobTrailRedispatchListComponent } from './job-trail-redispatch-list.component';
 import { RedispatchDetailComponent } from './redispatch-detail.component';
 

@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { JobTrailSegmentItemComponent } from '../freight-widgets/job-trail-segment-item.component';
+import {
+  jobRequestBadge,
+  jobRequestStateLabel,
+  JobTrailRecord,
+  JobTrailSegmentItemComponent,
+  RedispatchRecord,
+} from '../../delivery';
 import { OrNaPipe } from '../../core/shared/or-na.pipe';
-import { JobTrailRecord, RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { jobRequestBadge, jobRequestStateLabel } from '../job-request-stepper/job-request-state';
 import { firstItemRequest, itemRequestsOf } from './redispatch';
 import { RedispatchDetailComponent } from './redispatch-detail.component';
 import { OneAtATime } from '../../core/utils/one-at-a-time';

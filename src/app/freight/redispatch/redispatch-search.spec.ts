@@ -1,6 +1,5 @@
 import { redispatchRecord } from '../../../testing/redispatch.fixture';
-import { RedispatchRecord } from '../job-trail-records/job-trail-record.model';
-import { readRedispatchList } from '../job-trail-records/job-trail.reader';
+import { readRedispatchList, RedispatchRecord } from '../../delivery';
 import { filterRedispatches } from './redispatch';
 
 describe('redispatch list search', () => {

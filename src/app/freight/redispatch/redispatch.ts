@@ -1,7 +1,12 @@
 import { AddressRecord, JobRequestRecord, RouteRecord } from '../../core/domain/job-records.model';
 import { isRecord, recordsOf } from '../../core/utils/is-record';
-import { idText, someInvoiceHolds, someTextHoldsIgnoringCase, searchText } from '../job-request-lists/request-search';
-import { RedispatchRecord } from '../job-trail-records/job-trail-record.model';
+import {
+  idText,
+  someInvoiceHolds,
+  someTextHoldsIgnoringCase,
+  searchText,
+} from '../freight-card/job-request-lists/request-search';
+import { RedispatchRecord } from '../../delivery';
 
 /*
  * What the redispatch widgets read of a redispatch. Its first item request stands for the whole

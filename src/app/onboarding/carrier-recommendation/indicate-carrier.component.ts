@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { Utils } from '../../core/utils/utils';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { CarrierRecommendation } from './carrier-recommendation.model';
 
 /** How long the dialog's toasts stay, at the top of the screen. */
@@ -28,32 +29,33 @@ export class IndicateCarrierComponent {
   private readonly loading = inject(LoadingService);
 
   indicate: CarrierRecommendation = { contacted: false };
-  sending = false;
+  readonly sending = new OneAtATime('IndicateCarrierComponent');
 
   /** " INDICAR " */
   async indicarTransportadora(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     // Blank counts as missing, as on the sign-in: the firm could call nobody back.
     if (Utils.is_field_empty(this.indicate.name) || Utils.is_field_empty(this.indicate.phone)) {
       this.showToast(RECOMMENDATION_TEXTS.nameAndPhoneNeeded);
       return;
     }
-    this.sending = true;
-    try {
-      const overlay = await this.loading.createAndPresent({ message: 'Aguarde um momento...' });
+    const sent = await this.sending.run(async () => {
       try {
-        // Any answer counts: its content is not read.
-        await firstValueFrom(this.api.postIndicateCarrier(this.indicate), { defaultValue: undefined });
-      } finally {
-        await overlay.dismiss();
+        const overlay = await this.loading.createAndPresent({ message: 'Aguarde um momento...' });
+        try {
+          // Any answer counts: its content is not read.
+          await firstValueFrom(this.api.postIndicateCarrier(this.indicate), { defaultValue: undefined });
+        } finally {
+          await overlay.dismiss();
+        }
+        return true;
+      } catch (error) {
+        // The dialog stays open with its fields for another try.
+        console.debug('[IndicateCarrierComponent]: recommendation not sent', error);
+        return false;
       }
-    } catch (error) {
-      // The dialog stays open with its fields for another try.
-      console.debug('[IndicateCarrierComponent]: recommendation not sent', error);
-      return;
-    } finally {
-      this.sending = false;
-    }
+    });
+    if (!sent) return;
     this.showToast(RECOMMENDATION_TEXTS.thanks);
     await this.closeModal();
   }

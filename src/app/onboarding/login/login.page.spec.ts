@@ -127,7 +127,7 @@ describe('LoginPage', () => {
     expect(signIns).toEqual([]);
   });
 
-  it('signs in with the form as typed, " ENTRAR " disabled meanwhile, then opens the tabs', async () => {
+  it('signs in once with the form as typed, " ENTRAR " disabled meanwhile, then opens the tabs', async () => {
     const { fixture, page, el } = setup({ accepted: true, signedIn: false });
     let finish: (value: unknown) => void = () => undefined;
     signInOutcome = () => new Promise((resolve) => (finish = resolve));
@@ -138,11 +138,14 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     const enter = [...el.querySelectorAll('ion-button')].find((b) => b.textContent === ' ENTRAR ');
     expect(enter?.disabled).toBe(true);
+    // A press that still gets through starts no second sign-in.
+    await page.login();
+    expect(signIns).toHaveLength(1);
 
     finish({});
     await done;
     expect(navigations).toEqual(['/tabs']);
-    expect(page.loading).toBe(false);
+    expect(page.signingIn.busy()).toBe(false);
   });
 
   it('stays on the screen with the form unchanged when the sign-in fails', async () => {
@@ -153,7 +156,7 @@ describe('LoginPage', () => {
     await page.login();
     expect(navigations).toEqual([]);
     expect(page.user).toEqual({ username: '123', password: 'x' });
-    expect(page.loading).toBe(false);
+    expect(page.signingIn.busy()).toBe(false);
   });
 
   it('Enter in the password field only hides the keyboard', () => {

@@ -7,6 +7,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { flavorLogoPath } from '../../core/navbar/flavor-logo';
 import { NativeChromePort } from '../../core/platform/native-chrome.port';
 import { StorageService } from '../../core/storage/storage.service';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { Utils } from '../../core/utils/utils';
 import { LICENSE_ACCEPTED } from '../terms-of-use/terms-of-use-links';
 import { Credentials } from './credentials.model';
@@ -31,7 +32,8 @@ export class LoginPage implements OnInit {
   user: Credentials = { username: '', password: '' };
   showPass = false;
   type: 'password' | 'text' = 'password';
-  loading = false;
+  /** A sign-in is under way: " ENTRAR " sends nothing more until it has ended. */
+  readonly signingIn = new OneAtATime('LoginPage');
   readonly appLogo = flavorLogoPath(this.environment.flavor);
 
   ngOnInit(): void {
@@ -66,17 +68,16 @@ export class LoginPage implements OnInit {
       this.toast.inform({ message: 'Preencha o Usuário e Senha!' });
       return;
     }
-    this.loading = true;
-    try {
-      // The sign-in and the clients it calls load on the first press, apart from the screen.
-      const { LoginService } = await import('./login.service');
-      await this.injector.get(LoginService).signIn(this.user);
-      await this.nav.navigateRoot('/tabs');
-    } catch (error) {
-      console.log('[LoginPage]: sign-in failed', error);
-    } finally {
-      this.loading = false;
-    }
+    await this.signingIn.run(async () => {
+      try {
+        // The sign-in and the clients it calls load on the first press, apart from the screen.
+        const { LoginService } = await import('./login.service');
+        await this.injector.get(LoginService).signIn(this.user);
+        await this.nav.navigateRoot('/tabs');
+      } catch (error) {
+        console.log('[LoginPage]: sign-in failed', error);
+      }
+    });
   }
 
   showPassword(): void {

@@ -13,6 +13,7 @@ import {
   resetBody,
   resetRefusal,
 } from './password-reset-form';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** How long the dialog's toasts stay, at the top of the screen. */
 export const RESET_TOAST_MS = 8000;
@@ -37,8 +38,8 @@ export class RequestPasswordComponent {
   user: PasswordResetForm = {};
   /** A lookup has been answered: " BUSCAR " is gone for the life of the dialog. */
   searched = false;
-  searching = false;
-  updating = false;
+  readonly searching = new OneAtATime('RequestPasswordComponent');
+  readonly updating = new OneAtATime('RequestPasswordComponent');
 
   get registered(): boolean {
     return isRegisteredAnswer(this.user.registered);
@@ -49,28 +50,27 @@ export class RequestPasswordComponent {
   }
 
   async searchUser(): Promise<void> {
-    if (this.searching || this.searched) return;
+    if (this.searching.busy() || this.searched) return;
     const query = lookupQuery(this.user);
     if (!query) {
       this.showToast(RESET_TEXTS.cpfIncomplete);
       return;
     }
-    this.searching = true;
-    try {
-      const answer: unknown = await firstValueFrom(this.api.isCpfRegistered(query));
-      if (!isRecord(answer)) throw new Error('the lookup answered no record');
-      // The CPF stays as the driver typed it: an answered number would have lost its leading zeros.
-      const fields = { ...answer };
-      delete fields['cpf'];
-      Object.assign(this.user, fields);
-      this.user.temp_phone = typeof answer['cell_phone_number'] === 'string' ? answer['cell_phone_number'] : '';
-      this.searched = true;
-    } catch (error) {
-      // " BUSCAR " stays for another try.
-      console.debug('[RequestPasswordComponent]: lookup failed', error);
-    } finally {
-      this.searching = false;
-    }
+    await this.searching.run(async () => {
+      try {
+        const answer: unknown = await firstValueFrom(this.api.isCpfRegistered(query));
+        if (!isRecord(answer)) throw new Error('the lookup answered no record');
+        // The CPF stays as the driver typed it: an answered number would have lost its leading zeros.
+        const fields = { ...answer };
+        delete fields['cpf'];
+        Object.assign(this.user, fields);
+        this.user.temp_phone = typeof answer['cell_phone_number'] === 'string' ? answer['cell_phone_number'] : '';
+        this.searched = true;
+      } catch (error) {
+        // " BUSCAR " stays for another try.
+        console.debug('[RequestPasswordComponent]: lookup failed', error);
+      }
+    });
   }
 
   /** The registration opens in place of the sign-in, and the dialog does not stay over it. */
@@ -84,28 +84,28 @@ export class RequestPasswordComponent {
   }
 
   async updatePassword(): Promise<void> {
-    if (this.updating) return;
+    if (this.updating.busy()) return;
     const refusal = resetRefusal(this.user);
     if (refusal) {
       this.showToast(refusal);
       return;
     }
-    this.updating = true;
-    let answer: unknown;
-    try {
-      const overlay = await this.loading.createAndPresent({ spinner: 'circles', message: 'Aguarde um momento.' });
+    const reset = await this.updating.run(async () => {
       try {
-        answer = await firstValueFrom(this.api.resetDriverPassword(resetBody(this.user)));
-      } finally {
-        await overlay.dismiss();
+        const overlay = await this.loading.createAndPresent({ spinner: 'circles', message: 'Aguarde um momento.' });
+        try {
+          return { answer: await firstValueFrom(this.api.resetDriverPassword(resetBody(this.user))) };
+        } finally {
+          await overlay.dismiss();
+        }
+      } catch (error) {
+        // The dialog stays open with its fields for another try.
+        console.debug('[RequestPasswordComponent]: reset failed', error);
+        return undefined;
       }
-    } catch (error) {
-      // The dialog stays open with its fields for another try.
-      console.debug('[RequestPasswordComponent]: reset failed', error);
-      return;
-    } finally {
-      this.updating = false;
-    }
+    });
+    if (!reset) return;
+    const { answer } = reset;
     if (answer === 'ok') {
       this.showToast(RESET_TEXTS.done);
       await this.closeModal();

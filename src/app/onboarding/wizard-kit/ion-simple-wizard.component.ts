@@ -7,6 +7,7 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import { ErrorService, isPresent } from './error.service';
 import { TopicEventsService, WizardTopics } from './topic-events.service';
 import { WizardAnimationSet } from './wizard-animations';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** How long forward waits before it asks the screen to check the step. */
 export const VALIDATE_DELAY_MS = 300;
@@ -58,7 +59,7 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   private readonly stop = new Subject<void>();
   private destroyed = false;
   /** A forward press waiting for its check: a second press meanwhile does nothing. */
-  private forwarding = false;
+  private readonly forwarding = new OneAtATime('IonSimpleWizardComponent');
   private readonly openAlerts = new Set<HTMLIonAlertElement>();
   /**
    * Settles once the overlay of the last forward press is gone. A message waits for it: the kit
@@ -118,25 +119,26 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   }
 
   async next(): Promise<void> {
-    if (this.forwarding || this.ended) return;
-    this.forwarding = true;
-    let overlayGone!: () => void;
-    this.overlayGone = new Promise<void>((resolve) => (overlayGone = resolve));
-    const overlay = this.loading.createAndPresent({}).catch((error: unknown) => {
-      console.error('[IonSimpleWizardComponent]: loading overlay not shown', error);
-      return undefined;
+    if (this.ended) return;
+    await this.forwarding.run(async (hold) => {
+      let overlayGone!: () => void;
+      this.overlayGone = new Promise<void>((resolve) => (overlayGone = resolve));
+      const overlay = this.loading.createAndPresent({}).catch((error: unknown) => {
+        console.error('[IonSimpleWizardComponent]: loading overlay not shown', error);
+        return undefined;
+      });
+      try {
+        await new Promise((resolve) => setTimeout(resolve, VALIDATE_DELAY_MS));
+        if (this.destroyed) return;
+        const current = this.step;
+        this.topics.publish(WizardTopics.validate);
+        if (current + 1 === this.steps) this.topics.publish(WizardTopics.final);
+      } finally {
+        hold.release();
+        await (await overlay)?.dismiss();
+        overlayGone();
+      }
     });
-    try {
-      await new Promise((resolve) => setTimeout(resolve, VALIDATE_DELAY_MS));
-      if (this.destroyed) return;
-      const current = this.step;
-      this.topics.publish(WizardTopics.validate);
-      if (current + 1 === this.steps) this.topics.publish(WizardTopics.final);
-    } finally {
-      this.forwarding = false;
-      await (await overlay)?.dismiss();
-      overlayGone();
-    }
   }
 
   /** The animation class of a footer button: turning in while shown, turning away once hidden. */

@@ -1,4 +1,4 @@
-import { destinationAddress } from '../../freight/job-request-stepper/destination-address';
+import { destinationAddress } from '../../delivery';
 import { Collect } from '../waybill-records/collect';
 
 /**

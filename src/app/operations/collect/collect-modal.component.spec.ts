@@ -6,7 +6,7 @@ import { RequestNotKeptError } from '../../core/offline-sync/request-not-kept';
 import { CollectAlertService } from './collect-alerts.service';
 import { collect, waybill } from '../../../testing/waybill-records.fixture';
 import { WAZE_HOST } from '../../core/shared/waze-link';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
+import { WaybillIncidentComponent } from '../../delivery';
 import { Collect } from '../waybill-records/collect';
 import { Waybill } from '../waybill-records/waybill.model';
 import { CollectModalComponent } from './collect-modal.component';

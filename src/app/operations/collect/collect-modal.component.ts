@@ -11,26 +11,23 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectState } from '../../core/domain/collect-state.model';
-import { LoadingService } from '../../core/feedback/loading.service';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
-import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
-import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
-import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
-import { PushService } from '../../core/push/push.service';
-import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
-import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+import {
+  VerticalStepperComponent,
+  VerticalStepperModule,
+  WaybillDismissRole,
+  WaybillIncidentComponent,
+} from '../../delivery';
 import { Collect } from '../waybill-records/collect';
 import { collectLevel } from '../waybill-records/collect-level';
 import { Waybill } from '../waybill-records/waybill.model';
 import { CollectAddressComponent } from './collect-address.component';
 import { CollectAlertService } from './collect-alerts.service';
 import { withRegisteredInvoices } from './collect-invoices';
+import { CollectSending, CollectWorkflowService } from './collect-workflow.service';
 import { formatInvoice } from './invoice-number';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
 
@@ -78,10 +75,7 @@ export class CollectModalComponent {
   /** This modal's own element: closing it never closes another overlay that lies on top. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly collects = inject(CollectService);
-  private readonly checkpoint = inject(JourneyCheckpointService);
-  private readonly loadings = inject(LoadingService);
-  private readonly saveSpinner = inject(SaveSpinnerService);
-  private readonly push = inject(PushService);
+  private readonly workflow = inject(CollectWorkflowService);
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -93,6 +87,17 @@ export class CollectModalComponent {
   private readonly waybillRecord = signal<Waybill | undefined>(undefined);
   private readonly openingOccurrence = new OneAtATime('CollectModalComponent', 'the incident form did not open');
   private destroyed = false;
+  /** The acceptance waits in the offline queue whatever the back-end answered: the driver is told so, and sends it again from there. */
+  private readonly acceptance: CollectSending = {
+    owner: 'CollectModalComponent',
+    overlay: { message: CollectModalTexts.accepting },
+    report: () => this.collectAlerts.presentOfflineError(),
+  };
+  private readonly collecting: CollectSending = {
+    owner: 'CollectModalComponent',
+    overlay: { message: CollectModalTexts.collecting, spinner: 'bubbles' },
+    report: (failure) => this.collectAlerts.presentFailure(failure),
+  };
 
   /** The open step: the collect's level when the modal opens, then wherever the stepper moves. */
   selectedStep = 0;
@@ -144,17 +149,8 @@ export class CollectModalComponent {
     return this.actions.run(async () => {
       const id = this.record()?.id;
       if (id === undefined || id === null) return;
-      const answer = await this.whileLoading({ message: this.texts.accepting }, () =>
-        firstValueFrom(this.collects.accept(id)),
-      ).catch(async (failure: unknown) => {
-        console.error('[CollectModalComponent]: the collect was not accepted', failure);
-        // The acceptance waits in the offline queue whatever the back-end answered: the driver
-        // is told so, and sends it again from there.
-        await this.collectAlerts.presentOfflineError();
-        return FAILED;
-      });
-      if (answer === FAILED) return;
-      await this.updateCollect(this.answered(answer, CollectState.ACCEPTED));
+      const sent = await this.workflow.accept(this.acceptance, () => this.collects.accept(id));
+      if (sent) await this.updateCollect(this.answered(sent.answer, CollectState.ACCEPTED));
     });
   }
 
@@ -163,22 +159,9 @@ export class CollectModalComponent {
     return this.actions.run(async () => {
       const id = this.record()?.id;
       if (id === undefined || id === null) return;
-      let odometer: number;
-      try {
-        odometer = await this.checkpoint.checkpointJobRequest();
-      } catch (left) {
-        console.debug('[CollectModalComponent]: no odometer reading', left);
-        return;
-      }
-      const answer = await this.whileLoading({ message: this.texts.collecting, spinner: 'bubbles' }, () =>
-        firstValueFrom(this.collects.collect(id, odometer)),
-      ).catch(async (failure: unknown) => {
-        console.error('[CollectModalComponent]: the collect was not collected', failure);
-        await this.collectAlerts.presentFailure(failure);
-        return FAILED;
-      });
-      if (answer === FAILED) return;
-      await this.updateCollect(this.answered(answer, CollectState.COLLECT), {
+      const sent = await this.workflow.collect(this.collecting, (odometer) => this.collects.collect(id, odometer));
+      if (!sent) return;
+      await this.updateCollect(this.answered(sent.answer, CollectState.COLLECT), {
         closeModal: WaybillDismissRole.WAYBILL_COLLECTION_COLLECTED,
       });
     });
@@ -189,18 +172,10 @@ export class CollectModalComponent {
     return this.actions.run(async () => {
       const collect = this.record();
       if (!collect || collect.id === undefined || collect.id === null) return;
-      let registered: unknown;
-      try {
-        registered = await this.checkpoint.checkpointAddInvoice(collect);
-      } catch (left) {
-        console.debug('[CollectModalComponent]: the barcode checkpoint was left', left);
-        return;
-      }
-      // Nothing registered: no codes, or a failed post that the checkpoint has reported itself.
-      if (!Array.isArray(registered) || registered.length === 0) return;
-      const current = this.record() ?? collect;
-      this.record.set({ ...current, invoices: withRegisteredInvoices(current, registered) });
-      await this.playSaveAnimation();
+      await this.workflow.addInvoices('CollectModalComponent', collect, (registered) => {
+        const current = this.record() ?? collect;
+        this.record.set({ ...current, invoices: withRegisteredInvoices(current, registered) });
+      });
     });
   }
 
@@ -212,9 +187,8 @@ export class CollectModalComponent {
     this.record.set(record);
     // The stepper moves on only past a completed step: it must see the new level first.
     if (!this.destroyed) this.changeDetector.detectChanges();
-    this.push.notifyWaybillRequestPush();
-    this.stepper()?.next();
-    if (options.successPopup ?? true) await this.playSaveAnimation();
+    this.workflow.advance(this.stepper());
+    if (options.successPopup ?? true) await this.workflow.playSaveAnimation('CollectModalComponent');
     if (options.closeModal) await this.dismiss(record, options.closeModal);
   }
 
@@ -242,28 +216,7 @@ export class CollectModalComponent {
     return { ...(this.record() as Collect), ...Collect.serialize(answer), waybill_state: state };
   }
 
-  /** Runs the request behind a loading overlay, which closes whatever the request's outcome. */
-  private async whileLoading<T>(
-    options: { message: string; spinner?: 'bubbles' },
-    request: () => Promise<T>,
-  ): Promise<T> {
-    const loading = await this.loadings.createAndPresent(options);
-    try {
-      return await request();
-    } finally {
-      await loading.dismiss();
-    }
-  }
-
-  /** The action went through: an animation that cannot play must not keep the modal open. */
-  private playSaveAnimation(): Promise<void> {
-    return playSaveAnimation('CollectModalComponent', this.saveSpinner);
-  }
-
   private dismiss(data?: unknown, role?: string): Promise<boolean> {
     return dismissOwnModal('CollectModalComponent', this.ownModal, this.modals, data, role);
   }
 }
-
-/** The outcome of a request that failed and was reported. */
-const FAILED = Symbol('failed');

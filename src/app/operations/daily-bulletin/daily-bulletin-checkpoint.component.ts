@@ -6,6 +6,7 @@ import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { ImagePickerService } from '../../core/image-picker/image-picker.service';
 import { CHECKPOINT_ICONS } from '../../core/journey-checkpoint/checkpoint-icons';
 import { UploadedImage } from '../../core/photo-upload/upload-request.model';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { BulletinEvent, BulletinFinishData, BulletinStartData, DailyBulletin } from './daily-bulletin.model';
 import { PHOTO_UPLOAD_FAILED, WAITING } from './daily-bulletin.texts';
 
@@ -56,7 +57,7 @@ export class DailyBulletinCheckpointComponent {
   readonly odometer = new FormControl<number | null>(null, [Validators.required, Validators.min(0)]);
   readonly pickedImages = signal<string[]>([]);
   /** The photo is being stored: "Enviar" does nothing more until that has ended. */
-  readonly sending = signal(false);
+  readonly sending = new OneAtATime('DailyBulletinCheckpointComponent');
 
   async onPickImage(): Promise<void> {
     if (this.pickedImages().length >= MAX_PHOTOS) return;
@@ -75,27 +76,30 @@ export class DailyBulletinCheckpointComponent {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.sending()) return;
+    if (this.sending.busy()) return;
     const km = readingOf(this.odometer.value);
     if (km === undefined) return this.refuse(this.texts.kmMissing);
     const [photo] = this.pickedImages();
     if (photo === undefined) return this.refuse(this.texts.photoMissing);
 
-    this.sending.set(true);
-    const loading = await this.loadings.createAndPresent({ message: WAITING, spinner: 'bubbles' });
-    let document: UploadedImage;
-    try {
-      document = await this.imagePicker.submit(photo);
-    } catch (failure) {
-      console.error('[DailyBulletinCheckpointComponent]: the odometer photo was not stored', failure);
+    await this.sending.run(async (hold) => {
+      const loading = await this.loadings.createAndPresent({ message: WAITING, spinner: 'bubbles' });
+      let document: UploadedImage;
+      try {
+        document = await this.imagePicker.submit(photo);
+      } catch (failure) {
+        console.error('[DailyBulletinCheckpointComponent]: the odometer photo was not stored', failure);
+        await loading.dismiss();
+        hold.release();
+        return this.refuse(PHOTO_UPLOAD_FAILED);
+      }
       await loading.dismiss();
-      this.sending.set(false);
-      return this.refuse(PHOTO_UPLOAD_FAILED);
-    }
-    await loading.dismiss();
-    const data: BulletinStartData | BulletinFinishData =
-      this.event === 'finish' ? { finished_km: km, document } : { started_km: km, document };
-    await this.dismiss(data, this.event);
+      const data: BulletinStartData | BulletinFinishData =
+        this.event === 'finish' ? { finished_km: km, document } : { started_km: km, document };
+      // The checkpoint is closing: its button stays off.
+      hold.keep();
+      await this.dismiss(data, this.event);
+    });
   }
 
   private async refuse(message: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
-import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+import { VerticalStepperModule } from '../../delivery';
 import { LoadWindowAccessoryComponent } from '../load-window/load-window-accessory.component';
 import { LoadWindowAddressComponent } from '../load-window/load-window-address.component';
 import { LoadWindowFormComponent } from '../load-window/load-window-form.component';

@@ -151,7 +151,7 @@ describe('DailyBulletinComponent', () => {
       { message: 'erro interno' },
       { status: 500, statusText: 'Server Error' },
     );
-    await until(() => !fixture.componentInstance.busy());
+    await until(() => !fixture.componentInstance.actions.busy());
     expect(seams.alerts.alerts).toEqual([]);
   });
 
@@ -159,7 +159,7 @@ describe('DailyBulletinComponent', () => {
     seams.endings.push({ role: 'cancel' });
     show(dailyBulletin());
     await tap('.bulletin-accept');
-    await until(() => !fixture.componentInstance.busy());
+    await until(() => !fixture.componentInstance.actions.busy());
     expect(seams.log).toEqual(['modal']);
   });
 
@@ -171,7 +171,7 @@ describe('DailyBulletinComponent', () => {
     await tap('.bulletin-accept');
     expect(seams.backend.match(`${API}/mobile/daily-bulletin/12/accept`)).toEqual([]);
     post.flush({});
-    await until(() => !fixture.componentInstance.busy());
+    await until(() => !fixture.componentInstance.actions.busy());
     expect(seams.modals).toHaveLength(1);
   });
 });

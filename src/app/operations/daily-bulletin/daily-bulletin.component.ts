@@ -5,6 +5,7 @@ import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-an
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { DailyBulletinCheckpointComponent } from './daily-bulletin-checkpoint.component';
 import {
   BulletinEvent,
@@ -66,7 +67,7 @@ export class DailyBulletinComponent {
 
   readonly searchStr = signal('');
   /** An acceptance or finish is under way: the footer button sends nothing more until it ends. */
-  readonly busy = signal(false);
+  readonly actions = new OneAtATime('DailyBulletinComponent');
   private destroyed = false;
 
   readonly number = computed(() => paddedNumber(this.current().id));
@@ -90,29 +91,29 @@ export class DailyBulletinComponent {
   /** " Aceitar " ("start") and " Finalizar " ("finish"): the checkpoint, then the call. */
   async bulletinHandler(event: BulletinEvent): Promise<void> {
     const bulletin = this.current();
-    if (this.busy() || typeof bulletin.id !== 'number') return;
-    this.busy.set(true);
-    try {
-      const checkpoint = await this.modals.create({
-        component: DailyBulletinCheckpointComponent,
-        componentProps: { bulletin, event },
-      });
-      await checkpoint.present();
-      const { data, role } = await checkpoint.onDidDismiss<unknown>();
-      if (!isRecord(data)) return;
-      const loading = await this.loadings.createAndPresent({ message: WAITING, spinner: 'bubbles' });
-      await loading.dismiss();
-      if (role === 'start' && isBulletinStartData(data)) {
-        await this.accept(bulletin, bulletin.id, data);
-      } else if (role === 'finish' && isBulletinFinishData(data)) {
-        await this.finish(bulletin, bulletin.id, data);
+    const id = bulletin.id;
+    if (typeof id !== 'number') return;
+    await this.actions.run(async () => {
+      try {
+        const checkpoint = await this.modals.create({
+          component: DailyBulletinCheckpointComponent,
+          componentProps: { bulletin, event },
+        });
+        await checkpoint.present();
+        const { data, role } = await checkpoint.onDidDismiss<unknown>();
+        if (!isRecord(data)) return;
+        const loading = await this.loadings.createAndPresent({ message: WAITING, spinner: 'bubbles' });
+        await loading.dismiss();
+        if (role === 'start' && isBulletinStartData(data)) {
+          await this.accept(bulletin, id, data);
+        } else if (role === 'finish' && isBulletinFinishData(data)) {
+          await this.finish(bulletin, id, data);
+        }
+      } catch (failure) {
+        console.error('[DailyBulletinComponent]: the bulletin was not changed', failure);
+        await presentRefusal(this.alerts, failure);
       }
-    } catch (failure) {
-      console.error('[DailyBulletinComponent]: the bulletin was not changed', failure);
-      await presentRefusal(this.alerts, failure);
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   private async accept(bulletin: DailyBulletin, id: number, data: BulletinStartData): Promise<void> {

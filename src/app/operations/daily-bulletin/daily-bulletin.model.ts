@@ -1,4 +1,4 @@
-import { ProofDocument } from '../../freight/freight-action/freight-action.model';
+import { ProofDocument } from '../../delivery';
 import { LAST_WINDOW_STEP, LoadWindow, windowLevel } from '../load-window/load-window.model';
 import { isRecord } from '../../core/utils/is-record';
 

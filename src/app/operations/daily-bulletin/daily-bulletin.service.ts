@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { Position } from '../../core/domain/position.model';
 import { isRecord } from '../../core/utils/is-record';
-import { FreightDeliveryActionService } from '../../freight/freight-action/freight-delivery-action.service';
+import { FreightDeliveryActionService } from '../../delivery';
 import { BulletinRequests } from './bulletin-requests.service';
 import { BulletinFinishData, BulletinStartData, DailyBulletin } from './daily-bulletin.model';
 

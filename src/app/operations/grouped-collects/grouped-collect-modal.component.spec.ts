@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { COLLECT_API, CollectSeams, OFFLINE, REFUSAL, setUpCollectScreen } from '../../../testing/collect-testing';
 import { nextRequest } from '../../../testing/freight-action-testing';
 import { collect, waybill } from '../../../testing/waybill-records.fixture';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
+import { WaybillIncidentComponent } from '../../delivery';
 import { Collect } from '../waybill-records/collect';
 import { CollectGroup } from '../waybill-records/waybill.model';
 import { GroupedCollectModalComponent } from './grouped-collect-modal.component';

@@ -9,22 +9,20 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectItemRecord } from '../../core/domain/waybill.model';
 import { CollectState } from '../../core/domain/collect-state.model';
 import { dismissOwnModal } from '../../core/feedback/own-modal';
-import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
-import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
-import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
-import { PushService } from '../../core/push/push.service';
-import { WaybillDismissRole } from '../../freight/freight-widgets/waybill-dismiss-role';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
-import { VerticalStepperModule } from '../../freight/vertical-stepper/vertical-stepper.module';
+import {
+  VerticalStepperComponent,
+  VerticalStepperModule,
+  WaybillDismissRole,
+  WaybillIncidentComponent,
+} from '../../delivery';
 import { CollectAlertService } from '../collect/collect-alerts.service';
 import { withRegisteredInvoices } from '../collect/collect-invoices';
+import { CollectSending, CollectWorkflowService } from '../collect/collect-workflow.service';
 import { formatInvoice } from '../collect/invoice-number';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { Collect } from '../waybill-records/collect';
@@ -72,9 +70,7 @@ export class GroupedCollectModalComponent {
   /** This modal's own element: closing it never closes another overlay that lies on top. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly collectClient = inject(CollectService);
-  private readonly checkpoint = inject(JourneyCheckpointService);
-  private readonly saveSpinner = inject(SaveSpinnerService);
-  private readonly push = inject(PushService);
+  private readonly workflow = inject(CollectWorkflowService);
   private readonly collectAlerts = inject(CollectAlertService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -85,6 +81,11 @@ export class GroupedCollectModalComponent {
   readonly actions = new OneAtATime('GroupedCollectModalComponent');
   private readonly openingOccurrence = new OneAtATime('GroupedCollectModalComponent', 'the incident form did not open');
   private destroyed = false;
+  /** The grouped requests go without an overlay; a failure waits in the offline queue, whatever the back-end said. */
+  private readonly sending: CollectSending = {
+    owner: 'GroupedCollectModalComponent',
+    report: (failure) => this.collectAlerts.presentQueuedFailure(failure),
+  };
 
   /** The open step: the group's level when the modal opens, then wherever the stepper moves. */
   selectedStep = 0;
@@ -163,15 +164,8 @@ export class GroupedCollectModalComponent {
     return this.actions.run(async () => {
       const ids = this.activeIds();
       if (ids.length === 0) return;
-      let answer: unknown;
-      try {
-        answer = await firstValueFrom(this.collectClient.groupedAccept(ids));
-      } catch (failure) {
-        console.error('[GroupedCollectModalComponent]: the collects were not accepted', failure);
-        await this.collectAlerts.presentQueuedFailure(failure);
-        return;
-      }
-      await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_ACCEPTED);
+      const sent = await this.workflow.accept(this.sending, () => this.collectClient.groupedAccept(ids));
+      if (sent) await this.updateCollect(sent.answer, WaybillDismissRole.WAYBILL_COLLECTION_ACCEPTED);
     });
   }
 
@@ -180,22 +174,10 @@ export class GroupedCollectModalComponent {
     return this.actions.run(async () => {
       const ids = this.activeIds();
       if (ids.length === 0) return;
-      let odometer: number;
-      try {
-        odometer = await this.checkpoint.checkpointJobRequest();
-      } catch (left) {
-        console.debug('[GroupedCollectModalComponent]: no odometer reading', left);
-        return;
-      }
-      let answer: unknown;
-      try {
-        answer = await firstValueFrom(this.collectClient.groupedCollects(ids, odometer));
-      } catch (failure) {
-        console.error('[GroupedCollectModalComponent]: the collects were not collected', failure);
-        await this.collectAlerts.presentQueuedFailure(failure);
-        return;
-      }
-      await this.updateCollect(answer, WaybillDismissRole.WAYBILL_COLLECTION_COLLECTED);
+      const sent = await this.workflow.collect(this.sending, (odometer) =>
+        this.collectClient.groupedCollects(ids, odometer),
+      );
+      if (sent) await this.updateCollect(sent.answer, WaybillDismissRole.WAYBILL_COLLECTION_COLLECTED);
     });
   }
 
@@ -203,19 +185,11 @@ export class GroupedCollectModalComponent {
   addInvoice(collect: Collect): Promise<void> {
     return this.actions.run(async () => {
       if (isCollectCancelled(collect) || collect.id === undefined || collect.id === null) return;
-      let registered: unknown;
-      try {
-        registered = await this.checkpoint.checkpointAddInvoice(collect);
-      } catch (left) {
-        console.debug('[GroupedCollectModalComponent]: the barcode checkpoint was left', left);
-        return;
-      }
-      // Nothing registered: no codes, or a failed post that the checkpoint has reported itself.
-      if (!Array.isArray(registered) || registered.length === 0) return;
-      const member = this.members.find((candidate) => candidate.id === collect.id) ?? collect;
-      member.invoices = withRegisteredInvoices(member, registered);
-      this.redraw();
-      await this.playSaveAnimation();
+      await this.workflow.addInvoices('GroupedCollectModalComponent', collect, (registered) => {
+        const member = this.members.find((candidate) => candidate.id === collect.id) ?? collect;
+        member.invoices = withRegisteredInvoices(member, registered);
+        this.redraw();
+      });
     });
   }
 
@@ -231,9 +205,8 @@ export class GroupedCollectModalComponent {
       if (record && member) Object.assign(member, record);
     }
     this.redraw();
-    this.push.notifyWaybillRequestPush();
-    this.stepper()?.next();
-    await this.playSaveAnimation();
+    this.workflow.advance(this.stepper());
+    await this.workflow.playSaveAnimation('GroupedCollectModalComponent');
     await this.dismiss(this.group, role);
   }
 
@@ -272,11 +245,6 @@ export class GroupedCollectModalComponent {
   /** The members change in place, which the view cannot notice by itself. */
   private redraw(): void {
     if (!this.destroyed) this.changeDetector.detectChanges();
-  }
-
-  /** The action went through: an animation that cannot play must not keep the modal open. */
-  private playSaveAnimation(): Promise<void> {
-    return playSaveAnimation('GroupedCollectModalComponent', this.saveSpinner);
   }
 
   private dismiss(data?: unknown, role?: string): Promise<boolean> {

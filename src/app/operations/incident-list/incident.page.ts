@@ -14,6 +14,7 @@ import { isRecord } from '../../core/utils/is-record';
 import { ChatComponent, Refresher } from '../incident-chat/chat.component';
 import { IncidentEntry, readIncidentEntries, readIncidentMessages } from '../incident-chat/incident.model';
 import { incidentStatusLabel } from './incident-status';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 /** A page of incidents as the list shows it: every entry a record carrying its `messages`. */
 export interface ShownIncidentPage extends IncidentPageRecord {
@@ -45,7 +46,7 @@ export class IncidentPage implements OnInit {
   readonly loading = signal(false);
   readonly error = signal(false);
   /** A chat is being opened or is open: a second tap opens no second one. */
-  private chatOpen = false;
+  private readonly chatOpen = new OneAtATime('IncidentPage', 'the chat did not open');
 
   ngOnInit(): void {
     void this.fetchData();
@@ -79,19 +80,16 @@ export class IncidentPage implements OnInit {
   }
 
   async openChat(entry: IncidentEntry): Promise<void> {
-    if (this.chatOpen) return;
-    this.chatOpen = true;
-    try {
+    const closed = await this.chatOpen.run(async () => {
       const chat = await this.modals.create({
         component: ChatComponent,
         componentProps: { incident: entry, senderId: this.auth.getLoggedUser()?.owner?.owner?.id },
       });
       await chat.present();
       await chat.onDidDismiss();
-    } finally {
-      this.chatOpen = false;
-    }
-    void this.fetchData();
+      return true;
+    });
+    if (closed) void this.fetchData();
   }
 
   /** The last word came from the support staff. */

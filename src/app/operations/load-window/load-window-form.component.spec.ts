@@ -156,7 +156,7 @@ describe('LoadWindowFormComponent', () => {
     expect(seams.log).toEqual(['overlay Aguarde um momento...', 'close Aguarde um momento...']);
     expect(alertMessages()).toEqual(['Não foi possível enviar a imagem. Tente novamente.']);
     expect(form.pickedImages()).toEqual([PHOTO_A, PHOTO_B]);
-    expect(form.sending()).toBe(false);
+    expect(form.sending.busy()).toBe(false);
   });
 
   it('sends no second finish while the first is under way', async () => {

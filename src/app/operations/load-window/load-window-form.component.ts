@@ -6,6 +6,7 @@ import { ImagePickerService } from '../../core/image-picker/image-picker.service
 import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { PhotoRecordSender, PhotoUploadOrder } from '../../core/photo-upload/photo-record-sender.service';
 import { isRecord } from '../../core/utils/is-record';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { presentRefusal } from '../daily-bulletin/refusal';
 import { PHOTO_UPLOAD_FAILED, WAITING } from '../daily-bulletin/daily-bulletin.texts';
 import { LoadWindow, requiredAccessories } from './load-window.model';
@@ -61,7 +62,7 @@ export class LoadWindowFormComponent implements OnInit {
   readonly accessoryForm = new FormGroup({ accessories: new FormArray<AccessoryForm>([]) });
   readonly photos = signal<PickedPhoto[]>([]);
   /** The finish is under way: "Enviar" sends nothing more until it has ended. */
-  readonly sending = signal(false);
+  readonly sending = new OneAtATime('LoadWindowFormComponent');
 
   get accessories(): FormArray<AccessoryForm> {
     return this.accessoryForm.controls.accessories;
@@ -105,42 +106,47 @@ export class LoadWindowFormComponent implements OnInit {
 
   async submitForm(): Promise<void> {
     const loadWindow = this.loadWindow;
-    if (this.sending() || !isRecord(loadWindow) || typeof loadWindow.id !== 'number') return;
+    const id = isRecord(loadWindow) ? loadWindow.id : undefined;
+    if (this.sending.busy() || typeof id !== 'number') return;
     const loadAcessories = this.quantities();
     if (loadAcessories === undefined) return this.refuse(this.texts.quantityMissing);
     const photos = this.photos();
     if (this.sealed && photos.length === 0) return this.refuse(this.texts.sealMissing);
 
-    this.sending.set(true);
-    const id = loadWindow.id;
-    const loading = await this.loadings.present(WAITING);
-    let outcome;
-    try {
-      // A window without a seal sends no photo, even one picked before.
-      const sent = this.sealed ? [...photos] : [];
-      outcome = await this.photoRecords.send(
-        photosToStore(sent, this.namer),
-        (names) => {
-          rememberStored(sent, names);
-          const data: LoadWindowFinishData = this.sealed
-            ? { loadAcessories, documents: names.map((uri) => ({ uri })) }
-            : { loadAcessories };
-          return this.loadWindows.finishWindow(id, data);
-        },
-        { order: PhotoUploadOrder.LISTED },
-      );
-    } finally {
-      await loading.dismiss();
-    }
-    if (outcome.status === 'posted') return this.dismiss(loadWindow);
-    this.sending.set(false);
-    if (outcome.status === 'upload-failed') {
-      console.error('[LoadWindowFormComponent]: a seal photo was not stored', outcome.error);
-      return this.refuse(PHOTO_UPLOAD_FAILED);
-    }
-    // The failed finish waits in the offline queue; the form keeps its entries.
-    console.error('[LoadWindowFormComponent]: the window was not finished', outcome.error);
-    await presentRefusal(this.alerts, outcome.error);
+    await this.sending.run(async (hold) => {
+      const loading = await this.loadings.present(WAITING);
+      let outcome;
+      try {
+        // A window without a seal sends no photo, even one picked before.
+        const sent = this.sealed ? [...photos] : [];
+        outcome = await this.photoRecords.send(
+          photosToStore(sent, this.namer),
+          (names) => {
+            rememberStored(sent, names);
+            const data: LoadWindowFinishData = this.sealed
+              ? { loadAcessories, documents: names.map((uri) => ({ uri })) }
+              : { loadAcessories };
+            return this.loadWindows.finishWindow(id, data);
+          },
+          { order: PhotoUploadOrder.LISTED },
+        );
+      } finally {
+        await loading.dismiss();
+      }
+      if (outcome.status === 'posted') {
+        // The form is closing: " Enviar " stays off.
+        hold.keep();
+        return this.dismiss(loadWindow);
+      }
+      hold.release();
+      if (outcome.status === 'upload-failed') {
+        console.error('[LoadWindowFormComponent]: a seal photo was not stored', outcome.error);
+        return this.refuse(PHOTO_UPLOAD_FAILED);
+      }
+      // The failed finish waits in the offline queue; the form keeps its entries.
+      console.error('[LoadWindowFormComponent]: the window was not finished', outcome.error);
+      await presentRefusal(this.alerts, outcome.error);
+    });
   }
 
   /** Every quantity of at least 0, in the accessories' order; nothing when one is missing or below 0. */

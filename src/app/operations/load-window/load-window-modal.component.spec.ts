@@ -3,7 +3,7 @@ import { DailyBulletinSeams, provideDailyBulletinTesting, until } from '../../..
 import { customerAddress, dailyBulletin, loadWindow } from '../../../testing/daily-bulletin.fixture';
 import { API, nextRequest } from '../../../testing/freight-action-testing';
 import { DailyBulletinComponentsModule } from '../daily-bulletin/daily-bulletin-components.module';
-import { DailyBulletinIncidentComponent } from './daily-bulletin-incident.component';
+import { DailyBulletinIncidentComponent } from '../daily-bulletin/daily-bulletin-incident.component';
 import { LoadWindowFormComponent } from './load-window-form.component';
 import { LoadWindowModalComponent } from './load-window-modal.component';
 import { LoadWindowComponent } from './load-window.component';

@@ -16,11 +16,11 @@ import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-an
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
-import { VerticalStepperComponent } from '../../freight/vertical-stepper/vertical-stepper.component';
+import { VerticalStepperComponent } from '../../delivery';
 import { bulletinLevel, DailyBulletin, windowStepperLevel } from '../daily-bulletin/daily-bulletin.model';
 import { WAITING } from '../daily-bulletin/daily-bulletin.texts';
 import { presentRefusal } from '../daily-bulletin/refusal';
-import { DailyBulletinIncidentComponent } from './daily-bulletin-incident.component';
+import { DailyBulletinIncidentComponent } from '../daily-bulletin/daily-bulletin-incident.component';
 import { LoadWindowFormComponent } from './load-window-form.component';
 import { LoadWindow, LoadWindowState, requiredAccessories } from './load-window.model';
 import { LoadWindowService } from './load-window.service';
@@ -93,7 +93,7 @@ export class LoadWindowModalComponent implements OnInit {
   private readonly stepper = viewChild.required(VerticalStepperComponent);
 
   /** A start or finish is under way: the step buttons send nothing more until it ends. */
-  readonly busy = signal(false);
+  readonly actions = new OneAtATime('LoadWindowModalComponent');
   private readonly openingOccurrence = new OneAtATime('LoadWindowModalComponent', 'the incident form did not open');
   private destroyed = false;
 
@@ -108,44 +108,42 @@ export class LoadWindowModalComponent implements OnInit {
   /** " Iniciar ". */
   async startHandler(): Promise<void> {
     const loadWindow = this.current();
-    if (this.busy() || typeof loadWindow.id !== 'number') return;
-    this.busy.set(true);
-    try {
-      const loading = await this.loadings.present(WAITING);
+    const id = loadWindow.id;
+    if (typeof id !== 'number') return;
+    await this.actions.run(async () => {
       try {
-        await this.loadWindows.startWindow(loadWindow.id);
-      } finally {
-        await loading.dismiss();
+        const loading = await this.loadings.present(WAITING);
+        try {
+          await this.loadWindows.startWindow(id);
+        } finally {
+          await loading.dismiss();
+        }
+        await this.updateWindow({ ...loadWindow, status: LoadWindowState.STARTED }, false);
+      } catch (failure) {
+        // The failed start waits in the offline queue; the window keeps its state and its step.
+        console.error('[LoadWindowModalComponent]: the window was not started', failure);
+        await presentRefusal(this.alerts, failure);
       }
-      await this.updateWindow({ ...loadWindow, status: LoadWindowState.STARTED }, false);
-    } catch (failure) {
-      // The failed start waits in the offline queue; the window keeps its state and its step.
-      console.error('[LoadWindowModalComponent]: the window was not started', failure);
-      await presentRefusal(this.alerts, failure);
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   /** " Finalizar ": the finish form, which sends the finish itself. */
   async finishHandler(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      const loading = await this.loadings.present(WAITING);
-      await loading.dismiss();
-      const form = await this.modals.create({
-        component: LoadWindowFormComponent,
-        componentProps: { loadWindow: this.current() },
-      });
-      await form.present();
-      const { data } = await form.onDidDismiss<LoadWindow>();
-      if (isRecord(data)) await this.updateWindow(data, true, LoadWindowState.DONE);
-    } catch (failure) {
-      console.error('[LoadWindowModalComponent]: the finish form ended', failure);
-    } finally {
-      this.busy.set(false);
-    }
+    await this.actions.run(async () => {
+      try {
+        const loading = await this.loadings.present(WAITING);
+        await loading.dismiss();
+        const form = await this.modals.create({
+          component: LoadWindowFormComponent,
+          componentProps: { loadWindow: this.current() },
+        });
+        await form.present();
+        const { data } = await form.onDidDismiss<LoadWindow>();
+        if (isRecord(data)) await this.updateWindow(data, true, LoadWindowState.DONE);
+      } catch (failure) {
+        console.error('[LoadWindowModalComponent]: the finish form ended', failure);
+      }
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { Component, HostBinding, inject, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
+import { OneAtATime } from '../../core/utils/one-at-a-time';
 import { DailyBulletin } from '../daily-bulletin/daily-bulletin.model';
 import { isWindowFinished, LoadWindow } from './load-window.model';
 import { LoadWindowModalComponent } from './load-window-modal.component';
@@ -48,7 +49,7 @@ export class LoadWindowComponent {
 
   @Input() bulletin?: DailyBulletin;
 
-  private opening = false;
+  private readonly opening = new OneAtATime('LoadWindowComponent', 'the load window did not open');
 
   @HostBinding('class.journey-done')
   get done(): boolean {
@@ -64,24 +65,18 @@ export class LoadWindowComponent {
 
   async detailHandler(): Promise<void> {
     // A second tap while the modal is on its way would stack a second one over it.
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.run(async (hold) => {
       const modal = await this.modals.create({
         component: LoadWindowModalComponent,
         componentProps: { loadWindow: this.current(), bulletin: this.bulletin },
       });
       await modal.present();
-      this.opening = false;
+      hold.release();
       const { data } = await modal.onDidDismiss<LoadWindow>();
       // A finished window comes back as data; a modal closed without one (its close control,
       // the back button, a tap outside) may leave windows changed behind it.
       if (isRecord(data)) this.current.set(data);
       else this.push.notifyDailyBulletinPush();
-    } catch (failure) {
-      console.error('[LoadWindowComponent]: the load window did not open', failure);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

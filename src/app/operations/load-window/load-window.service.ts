@@ -8,9 +8,7 @@ import {
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { Position } from '../../core/domain/position.model';
 import { isRecord } from '../../core/utils/is-record';
-import { ProofDocument } from '../../freight/freight-action/freight-action.model';
-import { FreightDeliveryActionService } from '../../freight/freight-action/freight-delivery-action.service';
-import { IncidentReason } from '../../freight/incident-forms/incident-record.model';
+import { FreightDeliveryActionService, IncidentReason, ProofDocument } from '../../delivery';
 import { BulletinRequests } from '../daily-bulletin/bulletin-requests.service';
 
 /** The offline queue's names of a window's actions. */

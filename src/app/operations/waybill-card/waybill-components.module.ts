@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { JobRequestComponentsModule } from '../../freight/job-request-stepper/job-request-components.module';
+import { JobRequestComponentsModule } from '../../delivery';
 import { CollectAddressComponent } from '../collect/collect-address.component';
 import { CollectItemComponent } from '../collect/collect-item.component';
 import { CollectModalComponent } from '../collect/collect-modal.component';
@@ -7,9 +7,9 @@ import { GroupedAddressComponent } from '../grouped-collects/grouped-address.com
 import { GroupedCollectItemComponent } from '../grouped-collects/grouped-collect-item.component';
 import { GroupedCollectModalComponent } from '../grouped-collects/grouped-collect-modal.component';
 import { ListGroupedCollectsComponent } from '../grouped-collects/list-grouped-collects.component';
-import { GroupedJobRequestItemComponent } from '../grouped-deliveries/grouped-job-request-item.component';
-import { GroupedJobRequestModalComponent } from '../grouped-deliveries/grouped-job-request-modal.component';
-import { ListGroupedJobRequestComponent } from '../grouped-deliveries/list-grouped-job-request.component';
+import { GroupedJobRequestItemComponent } from '../grouped-job-requests/grouped-job-request-item.component';
+import { GroupedJobRequestModalComponent } from '../grouped-job-requests/grouped-job-request-modal.component';
+import { ListGroupedJobRequestComponent } from '../grouped-job-requests/list-grouped-job-request.component';
 import { WaybillComponent } from './waybill.component';
 
 const WAYBILL_COMPONENTS = [

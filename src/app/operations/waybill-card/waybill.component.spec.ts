@@ -18,7 +18,7 @@ import {
 import { CheckpointProperties } from '../../core/journey-checkpoint/journey-checkpoint.model';
 import { queuedRequests } from '../../core/offline-sync/sync-queue';
 import { PushService } from '../../core/push/push.service';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
+import { WaybillIncidentComponent } from '../../delivery';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillComponent } from './waybill.component';
 
@@ -276,7 +276,7 @@ describe('WaybillComponent', () => {
       expect(seams.log.filter((entry) => entry !== 'checkpoint')).toEqual([]);
       expect(seams.alerts.alerts).toEqual([]);
       expect(screen().footer).toEqual(['Aceitar']);
-      expect(card.busy).toBe(false);
+      expect(card.actions.busy()).toBe(false);
     });
   });
 

@@ -9,11 +9,10 @@ import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinne
 import { SharedPipesModule } from '../../core/feedback/shared-pipes.module';
 import { JourneyCheckpointService } from '../../core/journey-checkpoint/journey-checkpoint.service';
 import { PushService } from '../../core/push/push.service';
-import { WaybillIncidentComponent } from '../../freight/incident-forms/waybill-incident.component';
-import { WaybillJobRequestItemComponent } from '../../freight/job-request-stepper/waybill-job-request-item.component';
+import { WaybillIncidentComponent, WaybillJobRequestItemComponent } from '../../delivery';
 import { CollectItemComponent } from '../collect/collect-item.component';
 import { ListGroupedCollectsComponent } from '../grouped-collects/list-grouped-collects.component';
-import { ListGroupedJobRequestComponent } from '../grouped-deliveries/list-grouped-job-request.component';
+import { ListGroupedJobRequestComponent } from '../grouped-job-requests/list-grouped-job-request.component';
 import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLists, waybillLists } from './waybill-lists';
@@ -95,7 +94,7 @@ export class WaybillComponent {
   readonly searchStr = new FormControl<string | null>(null);
 
   /** An accept or a finish is under way, its checkpoint included: the footer sends nothing more. */
-  busy = false;
+  readonly actions = new OneAtATime('WaybillComponent');
   private readonly openingOccurrence = new OneAtATime('WaybillComponent', 'the incident form did not open');
   /**
    * What this card has had the back-end take. The card shows the waybill's new state only after
@@ -184,9 +183,8 @@ export class WaybillComponent {
   ): Promise<void> {
     const id = this.record?.id;
     // Without its id the waybill cannot be named to the back-end.
-    if (this.busy || this.sent.has(action) || id === undefined || id === null) return;
-    this.busy = true;
-    try {
+    if (this.sent.has(action) || id === undefined || id === null) return;
+    await this.actions.run(async () => {
       let odometer: number | null;
       try {
         ({ odometer } = await this.checkpoint.presentModal({ barcode: false, odometer: true }));
@@ -209,9 +207,7 @@ export class WaybillComponent {
       await overlay.dismiss();
       await this.playSaveAnimation();
       this.push.notifyWaybillPush();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private async presentOfflineError(): Promise<void> {

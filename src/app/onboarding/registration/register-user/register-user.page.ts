@@ -17,6 +17,7 @@ import { CARD_NUMBER_MASK, CPF_MASK, PHONE_MASK } from '../registration-masks';
 import { readCpfRegistered, readRegisterModel } from '../registration-records';
 import { DRIVER_PHOTO_SLOTS, DriverThumbnail } from './driver-photo-slots';
 import { REGISTRATION_SUPPORT_CHAT_PHONE, registrationSupportChatLink } from './registration-support-chat';
+import { OneAtATime } from '../../../core/utils/one-at-a-time';
 
 export const Messages = {
   anttQuestion: 'Antes de continuar informe se a ANTT será sua ou não.',
@@ -97,7 +98,7 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
   readonly supportChatLink = registrationSupportChatLink(inject(REGISTRATION_SUPPORT_CHAT_PHONE));
 
   /** The driver's data is being checked with the back-end: another forward press waits for it. */
-  private checkingUser = false;
+  private readonly checkingUser = new OneAtATime('RegisterUserPage', 'the CPF was not checked');
 
   ngOnInit(): void {
     this.errors.clearMessages();
@@ -252,7 +253,7 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
    * the same CPF goes on without asking the back-end again.
    */
   private async checkPersonalData(): Promise<void> {
-    if (this.checkingUser) return;
+    if (this.checkingUser.busy()) return;
     const message = this.validateUser(this.register.user);
     if (message) {
       this.errors.addErrorMessage(message);
@@ -262,18 +263,18 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
       this.changeStep();
       return;
     }
-    this.checkingUser = true;
-    let outcome: string | boolean;
-    const overlay = await this.loading.createAndPresent({});
-    try {
-      const registered = await this.isCpfRegistered(Utils.remove_mask_number(this.register.user.cpf));
-      if (registered === null) outcome = Messages.serviceUnavailable;
-      else if (registered) outcome = Messages.cpfRegistered;
-      else outcome = await this.getUserToken();
-    } finally {
-      this.checkingUser = false;
-      await overlay.dismiss();
-    }
+    const outcome = await this.checkingUser.run(async (hold): Promise<string | boolean> => {
+      const overlay = await this.loading.createAndPresent({});
+      try {
+        const registered = await this.isCpfRegistered(Utils.remove_mask_number(this.register.user.cpf));
+        if (registered === null) return Messages.serviceUnavailable;
+        if (registered) return Messages.cpfRegistered;
+        return await this.getUserToken();
+      } finally {
+        hold.release();
+        await overlay.dismiss();
+      }
+    });
     // Told once the overlay is gone, so that the wizard's alert never opens over it.
     if (typeof outcome === 'string') this.errors.addErrorMessage(outcome);
     else if (outcome) this.changeStep();

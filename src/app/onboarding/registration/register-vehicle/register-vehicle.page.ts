@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Utils } from '../../../core/utils/utils';
+import { OneAtATime } from '../../../core/utils/one-at-a-time';
 import { WizardTopics } from '../../wizard-kit/topic-events.service';
 import {
   RegisterModel,
@@ -120,7 +121,7 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
   } as const;
 
   /** A press of finish is being sent, or has been: another press sends nothing. */
-  private submitting = false;
+  private readonly submitting = new OneAtATime('RegisterVehiclePage');
   /**
    * The registration was sent and the phone cleared of it: the wizard ends there, and nothing of
    * the registration is stored again.
@@ -322,32 +323,32 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
    * sent; the finish card then tells how it went. After a success the sign-in screen opens.
    */
   async onFinish(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.formatJSON();
-    let succeeded = false;
-    let overlay: { dismiss(): Promise<unknown> } | undefined;
-    try {
-      overlay = await this.loading.createAndPresent({ message: SUBMITTING_MESSAGE });
-      succeeded = await this.submission.submit(this.payload as RegisterModel);
-    } catch (error) {
-      console.error('[RegisterVehiclePage]: the registration was not sent', error);
-    } finally {
-      await overlay?.dismiss();
-    }
-    if (!succeeded) {
-      this.submitting = false;
-      this.showFinishCard(FinishCards.failed);
-      return;
-    }
-    this.showFinishCard(FinishCards.succeeded);
-    // Nothing is left to do here: no step offers back, forward or finish again.
-    this.submitted = true;
-    this.stepDefaultCondition = false;
-    this.stepCondition = false;
-    setTimeout(() => {
-      if (!this.gone) void this.nav.navigateRoot('/login');
-    }, BACK_TO_LOGIN_MS);
+    await this.submitting.run(async (hold) => {
+      this.formatJSON();
+      let succeeded = false;
+      let overlay: { dismiss(): Promise<unknown> } | undefined;
+      try {
+        overlay = await this.loading.createAndPresent({ message: SUBMITTING_MESSAGE });
+        succeeded = await this.submission.submit(this.payload as RegisterModel);
+      } catch (error) {
+        console.error('[RegisterVehiclePage]: the registration was not sent', error);
+      } finally {
+        await overlay?.dismiss();
+      }
+      if (!succeeded) {
+        this.showFinishCard(FinishCards.failed);
+        return;
+      }
+      this.showFinishCard(FinishCards.succeeded);
+      // Nothing is left to do here: no step offers back, forward or finish again.
+      hold.keep();
+      this.submitted = true;
+      this.stepDefaultCondition = false;
+      this.stepCondition = false;
+      setTimeout(() => {
+        if (!this.gone) void this.nav.navigateRoot('/login');
+      }, BACK_TO_LOGIN_MS);
+    });
   }
 
   private showFinishCard(card: { title: string; message: string; icon: string }): void {
