@@ -14,6 +14,7 @@ export { WaybillIncidentComponent } from './incident-forms/waybill-incident.comp
 export { destinationAddress } from './job-request-stepper/destination-address';
 export { JobRequestComponentsModule } from './job-request-stepper/job-request-components.module';
 export { JobRequestStepperTexts } from './job-request-stepper/job-request-modal.component';
+export { StepperModal } from './job-request-stepper/stepper-modal';
 export {
   JobRequestBadge,
   destinationOf,

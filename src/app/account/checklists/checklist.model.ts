@@ -1,4 +1,5 @@
 import { ChecklistQuestion } from '../../core/api-clients/api/api.model';
+import { PickedPhoto } from '../../core/photo-upload/picked-photo.model';
 
 /** The kinds of checklist question and how each is answered. */
 export enum ChecklistQuestionType {
@@ -19,22 +20,9 @@ export interface WizardPage {
   questions: ChecklistQuestion[];
 }
 
-/** A photo of a question's strip, from the moment it was taken until the modal closes. */
-export interface PendingPhoto {
+/** A photo of a question's strip, until the modal closes; its object name: "ChecklistMedia@", the id, "." and the format. */
+export interface PendingPhoto extends PickedPhoto {
   questionId: number;
-  /** A version 4 UUID. */
-  id: string;
-  /** The bytes, typed "image/" and the format. */
-  data: Blob;
-  /** The photo's local address, shown as its thumbnail. */
-  base64: string;
-  format: string;
-  /** The upload has ended, either way. */
-  loaded: boolean;
-  /** Why the upload failed, when it did. */
-  error?: unknown;
-  /** The object name: "ChecklistMedia@", the id, "." and the format. */
-  uri: string;
 }
 
 /** A question's strip as its answer component hands it to the modal. */

@@ -1,26 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  Input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal, viewChild } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { JobRequestRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateDisplay, JobStateInfo } from '../../core/domain/job-state.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
-import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
 import { PushService } from '../../core/push/push.service';
 import { isRecord } from '../../core/utils/is-record';
 import { WaybillDismissRole } from '../freight-widgets/waybill-dismiss-role';
-import { WaybillIncidentComponent } from '../incident-forms/waybill-incident.component';
 import { JobRequestTrailService } from '../job-request/job-request-trail.service';
 import { isJobRequestId, JobRequestId } from '../job-request/job-request-trail.model';
 import { JobRequestWaybillService } from '../job-request/job-request-waybill.service';
@@ -31,6 +19,7 @@ import { VerticalStepperComponent } from '../vertical-stepper/vertical-stepper.c
 import { VerticalStepperModule } from '../vertical-stepper/vertical-stepper.module';
 import { JobRequestAddressComponent } from './job-request-address.component';
 import { jobRequestLevel, StepperJobRequest } from './job-request-state';
+import { StepperModal } from './stepper-modal';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const JobRequestStepperTexts = {
@@ -79,23 +68,17 @@ export interface UpdateJobRequestOptions {
   styleUrl: './job-request-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class JobRequestModalComponent {
-  private readonly modals = inject(ModalController);
-  /** This modal's own element: closing it never closes another overlay that lies on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+export class JobRequestModalComponent extends StepperModal {
   private readonly push = inject(PushService);
   private readonly saveSpinner = inject(SaveSpinnerService);
   private readonly trailService = inject(JobRequestTrailService);
   private readonly waybillService = inject(JobRequestWaybillService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly proceedService = inject(JobTrailCommonProceedService);
 
   readonly texts = JobRequestStepperTexts;
   private readonly request = signal<StepperJobRequest | undefined>(undefined);
   /** An arrival or delivery is under way: the state buttons send nothing more until it ends. */
   readonly actions = new OneAtATime('JobRequestModalComponent');
-  private readonly openingOccurrence = new OneAtATime('JobRequestModalComponent', 'the incident form did not open');
-  private destroyed = false;
 
   // Decorator inputs, because the modal's componentProps are assigned to the instance.
   @Input() waybill?: WaybillRecord | null;
@@ -117,7 +100,7 @@ export class JobRequestModalComponent {
   readonly level = computed(() => jobRequestLevel(this.request()));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    super('JobRequestModalComponent');
   }
 
   get stepperLevel(): number | undefined {
@@ -180,7 +163,7 @@ export class JobRequestModalComponent {
   ): Promise<void> {
     this.request.set(record);
     // The stepper moves on only past a completed step: it must see the new level first.
-    if (!this.destroyed) this.changeDetector.detectChanges();
+    this.redraw();
     this.push.notifyWaybillRequestPush();
     if (!options.dontStep) this.stepper().next();
     if (options.successPopup) await this.playSaveAnimation();
@@ -196,18 +179,7 @@ export class JobRequestModalComponent {
   async openOccurrence(): Promise<void> {
     const request = this.request();
     if (!request) return;
-    // A second tap while the form is on its way would stack a second form over it.
-    await this.openingOccurrence.run(async () => {
-      const form = await this.modals.create({
-        component: WaybillIncidentComponent,
-        componentProps: this.isWaybillSetting ? { request, waybill: this.waybill } : { request },
-      });
-      await form.present();
-    });
-  }
-
-  closeModal(): Promise<boolean> {
-    return this.dismiss();
+    await this.presentIncidentForm(this.isWaybillSetting ? { request, waybill: this.waybill } : { request });
   }
 
   /**
@@ -248,10 +220,6 @@ export class JobRequestModalComponent {
   /** The post went through: an animation that cannot play must not keep the stepper open. */
   private playSaveAnimation(): Promise<void> {
     return playSaveAnimation('JobRequestModalComponent', this.saveSpinner);
-  }
-
-  private dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return dismissOwnModal('JobRequestModalComponent', this.ownModal, this.modals, data, role);
   }
 }
 

@@ -13,6 +13,7 @@ import {
   StepperJobRequest,
 } from './job-request-state';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
+import { presentUntilClosed } from '../../core/feedback/present-until-closed';
 
 /**
  * One job request in a waybill's or a trail's list: bill of lading, client, street and a badge
@@ -54,13 +55,11 @@ export class WaybillJobRequestItemComponent {
   async detailHandler(): Promise<void> {
     if (!this.jobRequest || isCancelledInWaybill(this.jobRequest)) return;
     // A second tap while the stepper is on its way would stack a second one over it.
-    await this.opening.run(async () => {
-      const modal = await this.modals.create({
+    await this.opening.run(() =>
+      presentUntilClosed(this.modals, {
         component: JobRequestModalComponent,
         componentProps: { jobRequest: this.jobRequest, waybill: this.waybill, jobTrail: this.trailtype },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, Input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
@@ -31,7 +32,7 @@ function shown(value: unknown): string {
 @Component({
   selector: 'app-redispatch-detail',
   standalone: true,
-  imports: [IonicModule, NavbarModule],
+  imports: [NgTemplateOutlet, IonicModule, NavbarModule],
   templateUrl: './redispatch-detail.component.html',
   styleUrl: './redispatch-detail.component.scss',
 })

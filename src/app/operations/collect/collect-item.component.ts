@@ -7,6 +7,7 @@ import { Waybill } from '../waybill-records/waybill.model';
 import { collectBadge } from './collect-badge';
 import { CollectModalComponent } from './collect-modal.component';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
+import { presentUntilClosed } from '../../core/feedback/present-until-closed';
 
 /**
  * The waybill card's row of a collect that is alone of its client in the list: client, street,
@@ -51,13 +52,11 @@ export class CollectItemComponent {
   async detailHandler(): Promise<void> {
     if (!this.collect || isCollectCancelled(this.collect)) return;
     // A second tap while the modal is on its way would stack a second one over it.
-    await this.opening.run(async () => {
-      const modal = await this.modals.create({
+    await this.opening.run(() =>
+      presentUntilClosed(this.modals, {
         component: CollectModalComponent,
         componentProps: { collect: this.collect, waybill: this.waybill },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 }

@@ -1,26 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  Input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal, viewChild } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectState } from '../../core/domain/collect-state.model';
-import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { NavbarModule } from '../../core/navbar/navbar.module';
-import {
-  VerticalStepperComponent,
-  VerticalStepperModule,
-  WaybillDismissRole,
-  WaybillIncidentComponent,
-} from '../../delivery';
+import { StepperModal, VerticalStepperComponent, VerticalStepperModule, WaybillDismissRole } from '../../delivery';
 import { Collect } from '../waybill-records/collect';
 import { collectLevel } from '../waybill-records/collect-level';
 import { Waybill } from '../waybill-records/waybill.model';
@@ -70,14 +54,10 @@ export interface UpdateCollectOptions {
   styleUrl: './collect-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CollectModalComponent {
-  private readonly modals = inject(ModalController);
-  /** This modal's own element: closing it never closes another overlay that lies on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+export class CollectModalComponent extends StepperModal {
   private readonly collects = inject(CollectService);
   private readonly workflow = inject(CollectWorkflowService);
   private readonly collectAlerts = inject(CollectAlertService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly texts = CollectModalTexts;
   readonly formatInvoice = formatInvoice;
@@ -85,8 +65,6 @@ export class CollectModalComponent {
   readonly actions = new OneAtATime('CollectModalComponent');
   private readonly record = signal<Collect | undefined>(undefined);
   private readonly waybillRecord = signal<Waybill | undefined>(undefined);
-  private readonly openingOccurrence = new OneAtATime('CollectModalComponent', 'the incident form did not open');
-  private destroyed = false;
   /** The acceptance waits in the offline queue whatever the back-end answered: the driver is told so, and sends it again from there. */
   private readonly acceptance: CollectSending = {
     owner: 'CollectModalComponent',
@@ -127,7 +105,7 @@ export class CollectModalComponent {
   readonly invoiceList = computed(() => Collect.invoicesOf(this.record()));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    super('CollectModalComponent');
   }
 
   get stepperLevel(): number | undefined {
@@ -186,26 +164,15 @@ export class CollectModalComponent {
   async updateCollect(record: Collect, options: UpdateCollectOptions = {}): Promise<void> {
     this.record.set(record);
     // The stepper moves on only past a completed step: it must see the new level first.
-    if (!this.destroyed) this.changeDetector.detectChanges();
+    this.redraw();
     this.workflow.advance(this.stepper());
     if (options.successPopup ?? true) await this.workflow.playSaveAnimation('CollectModalComponent');
     if (options.closeModal) await this.dismiss(record, options.closeModal);
   }
 
   /** Opens the incident form over the modal, which stays as it is. */
-  async openOccurrence(): Promise<void> {
-    // A second tap while the form is on its way would stack a second form over it.
-    await this.openingOccurrence.run(async () => {
-      const form = await this.modals.create({
-        component: WaybillIncidentComponent,
-        componentProps: { collect: this.record(), waybill: this.waybillRecord() },
-      });
-      await form.present();
-    });
-  }
-
-  closeModal(): Promise<boolean> {
-    return this.dismiss();
+  openOccurrence(): Promise<void> {
+    return this.presentIncidentForm({ collect: this.record(), waybill: this.waybillRecord() });
   }
 
   /**
@@ -214,9 +181,5 @@ export class CollectModalComponent {
    */
   private answered(answer: unknown, state: CollectState): Collect {
     return { ...(this.record() as Collect), ...Collect.serialize(answer), waybill_state: state };
-  }
-
-  private dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return dismissOwnModal('CollectModalComponent', this.ownModal, this.modals, data, role);
   }
 }

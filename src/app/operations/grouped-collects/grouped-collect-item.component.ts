@@ -7,6 +7,7 @@ import { collectGroupLevel, isCollectCancelled, isCollectDone } from '../waybill
 import { CollectGroup, Waybill } from '../waybill-records/waybill.model';
 import { GroupedCollectModalComponent } from './grouped-collect-modal.component';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
+import { presentUntilClosed } from '../../core/feedback/present-until-closed';
 
 /**
  * The waybill card's row of a client's collects: his name and street, the group's progress and
@@ -60,13 +61,11 @@ export class GroupedCollectItemComponent {
   async detailHandler(group: CollectGroup | null | undefined = this.collect): Promise<void> {
     if (!group || this.members.every(isCollectCancelled)) return;
     // A second tap while the modal is on its way would stack a second one over it.
-    await this.opening.run(async () => {
-      const modal = await this.modals.create({
+    await this.opening.run(() =>
+      presentUntilClosed(this.modals, {
         component: GroupedCollectModalComponent,
         componentProps: { collects: group, waybill: this.waybill },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 }

@@ -1,25 +1,11 @@
 import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  Input,
-  viewChild,
-} from '@angular/core';
-import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, Input, viewChild } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { CollectService } from '../../core/api-clients/collect/collect.service';
 import { CollectItemRecord } from '../../core/domain/waybill.model';
 import { CollectState } from '../../core/domain/collect-state.model';
-import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { NavbarModule } from '../../core/navbar/navbar.module';
-import {
-  VerticalStepperComponent,
-  VerticalStepperModule,
-  WaybillDismissRole,
-  WaybillIncidentComponent,
-} from '../../delivery';
+import { StepperModal, VerticalStepperComponent, VerticalStepperModule, WaybillDismissRole } from '../../delivery';
 import { CollectAlertService } from '../collect/collect-alerts.service';
 import { withRegisteredInvoices } from '../collect/collect-invoices';
 import { CollectSending, CollectWorkflowService } from '../collect/collect-workflow.service';
@@ -65,22 +51,16 @@ export const GroupedCollectModalTexts = {
   styleUrl: './grouped-collect-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GroupedCollectModalComponent {
-  private readonly modals = inject(ModalController);
-  /** This modal's own element: closing it never closes another overlay that lies on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+export class GroupedCollectModalComponent extends StepperModal {
   private readonly collectClient = inject(CollectService);
   private readonly workflow = inject(CollectWorkflowService);
   private readonly collectAlerts = inject(CollectAlertService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly texts = GroupedCollectModalTexts;
   readonly formatInvoice = formatInvoice;
   readonly isCancelled = isCollectCancelled;
   /** The grouped acceptance, the grouped collect and the invoices: one at a time. */
   readonly actions = new OneAtATime('GroupedCollectModalComponent');
-  private readonly openingOccurrence = new OneAtATime('GroupedCollectModalComponent', 'the incident form did not open');
-  private destroyed = false;
   /** The grouped requests go without an overlay; a failure waits in the offline queue, whatever the back-end said. */
   private readonly sending: CollectSending = {
     owner: 'GroupedCollectModalComponent',
@@ -114,7 +94,7 @@ export class GroupedCollectModalComponent {
   }
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    super('GroupedCollectModalComponent');
   }
 
   /** The group's collects, in the waybill's order; a group without a list has none. */
@@ -211,15 +191,8 @@ export class GroupedCollectModalComponent {
   }
 
   /** " Ocorrência " of one collect: the incident form over the modal, which stays as it is. */
-  async openOccurrence(collect: Collect): Promise<void> {
-    // A second tap while the form is on its way would stack a second form over it.
-    await this.openingOccurrence.run(async () => {
-      const form = await this.modals.create({
-        component: WaybillIncidentComponent,
-        componentProps: { collect, waybill: this.holder },
-      });
-      await form.present();
-    });
+  openOccurrence(collect: Collect): Promise<void> {
+    return this.presentIncidentForm({ collect, waybill: this.holder });
   }
 
   /**
@@ -230,24 +203,11 @@ export class GroupedCollectModalComponent {
     return this.collectAlerts.presentOfflineError();
   }
 
-  closeModal(): Promise<boolean> {
-    return this.dismiss();
-  }
-
   /** The ids of the members that are not cancelled, in the members' order, whatever their state. */
   private activeIds(): number[] {
     return this.members
       .filter((member) => !isCollectCancelled(member))
       .map((member) => member.id)
       .filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
-  }
-
-  /** The members change in place, which the view cannot notice by itself. */
-  private redraw(): void {
-    if (!this.destroyed) this.changeDetector.detectChanges();
-  }
-
-  private dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return dismissOwnModal('GroupedCollectModalComponent', this.ownModal, this.modals, data, role);
   }
 }

@@ -14,6 +14,7 @@ import {
 import { GroupedJobRequestModalComponent } from './grouped-job-request-modal.component';
 import { DeliveryGroup } from '../waybill-records/waybill.model';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
+import { presentUntilClosed } from '../../core/feedback/present-until-closed';
 
 export const GroupedDeliveryRowTexts = {
   count: ' Entregas ',
@@ -65,13 +66,11 @@ export class GroupedJobRequestItemComponent {
     const members = membersOf(group);
     if (!group || members.length === 0 || isDeliveryGroupCancelled(members)) return;
     // A second tap while the modal is on its way would stack a second one over it.
-    await this.opening.run(async () => {
-      const modal = await this.modals.create({
+    await this.opening.run(() =>
+      presentUntilClosed(this.modals, {
         component: GroupedJobRequestModalComponent,
         componentProps: { requests: group, waybill: this.waybill },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 }

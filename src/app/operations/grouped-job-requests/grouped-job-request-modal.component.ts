@@ -1,10 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnInit, viewChild } from '@angular/core';
-import { IonicModule, IonModalToken, ModalController } from '@ionic/angular';
+import { Component, inject, Input, OnInit, viewChild } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { AddressRecord } from '../../core/domain/job-records.model';
 import { JobState, JobStateInfo } from '../../core/domain/job-state.model';
 import { WaybillRecord } from '../../core/domain/waybill.model';
-import { dismissOwnModal } from '../../core/feedback/own-modal';
 import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { NavbarModule } from '../../core/navbar/navbar.module';
@@ -18,10 +17,10 @@ import {
   JobRequestStepperTexts,
   JobRequestWaybillService,
   sameValue,
+  StepperModal,
   VerticalStepperComponent,
   VerticalStepperModule,
   WaybillDismissRole,
-  WaybillIncidentComponent,
 } from '../../delivery';
 import { GroupedAddressComponent } from '../grouped-collects/grouped-address.component';
 import { arrivalIds, deliveryGroupModalLevel, membersOf } from './delivery-group';
@@ -59,23 +58,14 @@ export interface UpdateGroupOptions {
   templateUrl: './grouped-job-request-modal.component.html',
   styleUrl: './grouped-job-request-modal.component.scss',
 })
-export class GroupedJobRequestModalComponent implements OnInit {
-  private readonly modals = inject(ModalController);
-  /** This modal's own element: closing it never closes another overlay that lies on top. */
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+export class GroupedJobRequestModalComponent extends StepperModal implements OnInit {
   private readonly push = inject(PushService);
   private readonly saveSpinner = inject(SaveSpinnerService);
   private readonly waybillService = inject(JobRequestWaybillService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly texts = GroupedDeliveryTexts;
   /** An arrival or a delivery is under way: the buttons send nothing more until it ends. */
   readonly actions = new OneAtATime('GroupedJobRequestModalComponent');
-  private readonly openingOccurrence = new OneAtATime(
-    'GroupedJobRequestModalComponent',
-    'the incident form did not open',
-  );
-  private destroyed = false;
 
   // Decorator inputs, because the modal's componentProps are assigned to the instance.
   @Input() waybill?: WaybillRecord | null;
@@ -86,7 +76,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
   private readonly stepper = viewChild.required(VerticalStepperComponent);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    super('GroupedJobRequestModalComponent');
   }
 
   /** Opens on the group's level; a group without one opens on the first step. */
@@ -170,7 +160,7 @@ export class GroupedJobRequestModalComponent implements OnInit {
     }
     if (request) this.replaceMember(request, JobState.DELIVERED);
     // The stepper moves on only past a completed step: it must see the new level first.
-    if (!this.destroyed) this.changeDetector.detectChanges();
+    this.redraw();
     this.push.notifyWaybillRequestPush();
     if (!options.dontStep) this.stepper().next();
     if (options.successPopup) await this.playSaveAnimation();
@@ -178,19 +168,8 @@ export class GroupedJobRequestModalComponent implements OnInit {
   }
 
   /** Opens the incident form of one member over the modal, which stays as it is. */
-  async openOccurrence(request: WaybillDelivery): Promise<void> {
-    // A second tap while the form is on its way would stack a second form over it.
-    await this.openingOccurrence.run(async () => {
-      const form = await this.modals.create({
-        component: WaybillIncidentComponent,
-        componentProps: { request, waybill: this.waybill },
-      });
-      await form.present();
-    });
-  }
-
-  closeModal(): Promise<boolean> {
-    return this.dismiss();
+  openOccurrence(request: WaybillDelivery): Promise<void> {
+    return this.presentIncidentForm({ request, waybill: this.waybill });
   }
 
   /** The index of the step of a level: without a waybill the first step is not there. */
@@ -225,10 +204,6 @@ export class GroupedJobRequestModalComponent implements OnInit {
   /** The post went through: an animation that cannot play must not keep the modal open. */
   private playSaveAnimation(): Promise<void> {
     return playSaveAnimation('GroupedJobRequestModalComponent', this.saveSpinner);
-  }
-
-  private dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return dismissOwnModal('GroupedJobRequestModalComponent', this.ownModal, this.modals, data, role);
   }
 }
 

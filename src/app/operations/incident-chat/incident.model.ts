@@ -1,4 +1,5 @@
 import { IncidentMessageRecord } from '../../core/api-clients/messaging/message.model';
+import { PickedPhoto } from '../../core/photo-upload/picked-photo.model';
 import { recordsOf } from '../../core/utils/is-record';
 
 /** The states of an incident as the back-end sends them in `incident_status`. */
@@ -26,21 +27,7 @@ export interface IncidentMessage extends IncidentMessageRecord {
 }
 
 /** A photo of the composer's strip, uploaded as soon as it is picked. */
-export interface PendingPhoto {
-  /** A version 4 UUID. */
-  id: string;
-  data: Blob;
-  /** The photo's local address, as the screen shows it. */
-  base64: string;
-  /** The file format as the camera reports it, such as "jpeg". */
-  format: string;
-  /** Its upload has ended, either way. */
-  loaded: boolean;
-  /** The upload's failure, when it failed. */
-  error?: unknown;
-  /** The object name in the bucket. */
-  uri: string;
-}
+export type PendingPhoto = PickedPhoto;
 
 /** A chat photo's object name: "ChatMedia@", the photo's id, "@", the driver's id, "." and the format. */
 export function chatMediaName(photoId: string, senderId: number | string, format: string): string {

@@ -16,6 +16,7 @@ import {
   TYPES,
 } from '../../../delivery';
 import { HasAnyRoleDirective } from './has-any-role.directive';
+import { presentUntilClosed } from '../../../core/feedback/present-until-closed';
 
 export const ActionBarRoles = {
   accept: 'ROLE_JOB_MATCH_ACCEPTED_POST',
@@ -146,14 +147,12 @@ export class JobTrailActionsComponent {
 
   /** The incident form of the trail with the ids of its job requests; its result is the form's own. */
   openOccurrence(): Promise<void> {
-    return this.guarded(async (_service, _id, record) => {
-      const modal = await this.modals.create({
+    return this.guarded((_service, _id, record) =>
+      presentUntilClosed(this.modals, {
         component: ModalIncidentComponent,
         componentProps: { jobTrail: record.trail, jobRequestIds: requestIdsOf(record) },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 
   private can(action: JobTrailUiAction): boolean {
