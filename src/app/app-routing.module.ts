@@ -1,7 +1,9 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { AuthService } from './core/auth/auth.service';
 import { AuthGuard, GuestGuard } from './core/routing/auth.guard';
 import { LocationPermissionGuard, PowerOptimizationGuard } from './core/routing/location-status.guard';
+import { preloadSignInKit } from './onboarding/login/sign-in-kit';
 
 /** The tab shell's guards, in the order they run. */
 export const TABS_GUARDS = [AuthGuard, PowerOptimizationGuard, LocationPermissionGuard];
@@ -11,7 +13,11 @@ export const routes: Routes = [
   {
     path: 'login',
     canActivate: [GuestGuard],
-    loadChildren: () => import('./onboarding/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => {
+      // A signed-in driver goes on to the tab shell: the sign-in screen is never drawn for him.
+      if (!inject(AuthService).isUserLogged()) preloadSignInKit();
+      return import('./onboarding/login/login.module').then((m) => m.LoginPageModule);
+    },
   },
   {
     path: 'register-user',
