@@ -23,7 +23,7 @@ import { ensureDependencies } from './ensure-deps.mjs';
 import { startLighthouse, VISITS } from './lighthouse-run.mjs';
 import { RELEASE_BUILD_ENV } from './release-build.mjs';
 
-const LOADS = 7;
+const LOADS = 15;
 const CPU_SLOWDOWN = 4;
 const LIGHTHOUSE_RUNS = 5;
 
@@ -62,7 +62,8 @@ try {
   // One warm-up load each, then interleaved, so that a slower stretch of the machine hits both alike.
   for (const app of apps) await loadFirstScreen(browser, app.origin);
   for (let load = 0; load < LOADS; load++) {
-    for (const app of apps) app.loads.push(await loadFirstScreen(browser, app.origin));
+    // Turn about, so that neither build always loads right after the other.
+    for (const app of load % 2 ? [...apps].reverse() : apps) app.loads.push(await loadFirstScreen(browser, app.origin));
   }
 } finally {
   await browser.close();
