@@ -1,6 +1,7 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { AlertController, IonContent, ModalController } from '@ionic/angular';
 import { filter, firstValueFrom, Subscription } from 'rxjs';
+import { confirmed } from '../../core/feedback/confirmed';
 import { ApiFailure } from '../../core/api-clients/api/api-failure';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { MatchStateService } from '../../core/match-state/match-state.service';
@@ -188,18 +189,13 @@ export class AvailabilityPage implements OnInit, OnDestroy {
     });
   }
 
-  private async confirmRemoval(): Promise<boolean> {
-    const alert = await this.alerts.create({
+  private confirmRemoval(): Promise<boolean> {
+    return confirmed(this.alerts, {
       header: AvailabilityTexts.removeHeader,
       message: AvailabilityTexts.removeMessage,
-      buttons: [
-        { text: AvailabilityTexts.no, role: 'cancel' },
-        { text: AvailabilityTexts.yes, role: 'confirm' },
-      ],
+      no: AvailabilityTexts.no,
+      yes: AvailabilityTexts.yes,
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 
   /** Sends the removal behind its overlay; answers whether the back-end took it. */

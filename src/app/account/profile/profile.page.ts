@@ -2,6 +2,7 @@ import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, ModalOptions } from '@ionic/angular';
 import { filter, firstValueFrom, merge, Subscription } from 'rxjs';
+import { confirmed } from '../../core/feedback/confirmed';
 import { AvailabilityStatus, readDriverProfile } from '../../core/api-clients/api/api.model';
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { MatchStateService } from '../../core/match-state/match-state.service';
@@ -227,17 +228,13 @@ export class ProfilePage implements OnDestroy {
 
   /** "Sair": once the driver confirms, the device is unregistered and every stored key cleared. */
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
+    const signOut = await confirmed(this.alerts, {
       header: ProfileTexts.signOutHeader,
       message: ProfileTexts.signOutMessage,
-      buttons: [
-        { text: ProfileTexts.no, role: 'cancel' },
-        { text: ProfileTexts.yes, role: 'confirm' },
-      ],
+      no: ProfileTexts.no,
+      yes: ProfileTexts.yes,
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.unregisterDeviceToken();
+    if (signOut) await this.unregisterDeviceToken();
   }
 
   /** The sign-out behind its overlay; a driver whose device could not be unregistered stays signed in. */

@@ -5,12 +5,9 @@ import { DocumentReference, DocumentTypeRecord } from '../../core/api-clients/ap
 import { ApiService } from '../../core/api-clients/api/api.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
-import { PHOTO_QUALITY } from '../../core/photo-upload/camera-options';
 import { PhotoNamer } from '../../core/photo-upload/object-name';
 import { PhotoRecordSender, PhotoRecordStatus, RecordPhoto } from '../../core/photo-upload/photo-record-sender.service';
-import { PhotoSourceSheet } from '../../core/photo-upload/photo-source-sheet';
-import { CameraPort, PhotoResultType } from '../../core/platform/camera.port';
-import { WebFilePort } from '../../core/platform/web-file.port';
+import { DocumentPhotoPicker } from '../../core/photo-upload/document-photo-picker.service';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
 import {
   ADD_IMAGE,
@@ -43,9 +40,7 @@ export class DetailVehicleModalComponent implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingService);
   private readonly toasts = inject(ToastService);
-  private readonly sources = inject(PhotoSourceSheet);
-  private readonly camera = inject(CameraPort);
-  private readonly webFiles = inject(WebFilePort);
+  private readonly photos = inject(DocumentPhotoPicker);
   private readonly namer = inject(PhotoNamer);
   private readonly photoRecords = inject(PhotoRecordSender);
 
@@ -139,23 +134,9 @@ export class DetailVehicleModalComponent implements OnDestroy {
   }
 
   async presentActionSheet(entry: VehicleDocumentEntry): Promise<void> {
-    const source = await this.sources.choose();
-    if (source === undefined) return;
-    // The sheet is still closing and the camera still to open: a save tapped meanwhile waits for this photo.
-    this.pendingChoices.next(this.pendingChoices.value + 1);
-    try {
-      const photo = await this.camera.getPhoto({
-        source,
-        resultType: PhotoResultType.Uri,
-        quality: PHOTO_QUALITY,
-        correctOrientation: true,
-      });
-      this.replaceImg(entry, photo.path ? this.webFiles.convertFileSrc(photo.path) : photo.webPath);
-    } catch (error) {
-      console.debug('[DetailVehicleModalComponent]: no photo taken', error);
-    } finally {
-      this.pendingChoices.next(this.pendingChoices.value - 1);
-    }
+    await this.photos.pick(this.pendingChoices, 'DetailVehicleModalComponent', (address) =>
+      this.replaceImg(entry, address),
+    );
   }
 
   replaceImg(entry: VehicleDocumentEntry, address: string): void {

@@ -20,12 +20,9 @@ import { ApiService, RecordId } from '../api-clients/api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ToastService } from '../feedback/toast.service';
-import { PHOTO_QUALITY } from '../photo-upload/camera-options';
 import { PhotoNamer } from '../photo-upload/object-name';
 import { PhotoRecordSender, PhotoRecordStatus } from '../photo-upload/photo-record-sender.service';
-import { PhotoSourceSheet } from '../photo-upload/photo-source-sheet';
-import { CameraPort, PhotoOptions, PhotoResultType } from '../platform/camera.port';
-import { WebFilePort } from '../platform/web-file.port';
+import { DocumentPhotoPicker } from '../photo-upload/document-photo-picker.service';
 import { isRecord } from '../utils/is-record';
 
 /** The picture of a document type of which the driver has no document yet. */
@@ -67,10 +64,8 @@ export class StatusModalComponent implements OnDestroy {
   private readonly http = inject(HttpClient);
   private readonly photoRecords = inject(PhotoRecordSender);
   private readonly namer = inject(PhotoNamer);
-  private readonly camera = inject(CameraPort);
-  private readonly webFiles = inject(WebFilePort);
   private readonly modals = inject(ModalController);
-  private readonly sources = inject(PhotoSourceSheet);
+  private readonly photos = inject(DocumentPhotoPicker);
   private readonly loadings = inject(LoadingService);
   private readonly toasts = inject(ToastService);
 
@@ -138,24 +133,7 @@ export class StatusModalComponent implements OnDestroy {
   }
 
   async presentActionSheet(entry: DocumentEntry): Promise<void> {
-    const source = await this.sources.choose();
-    if (source === undefined) return;
-    const options: PhotoOptions = {
-      source,
-      resultType: PhotoResultType.Uri,
-      quality: PHOTO_QUALITY,
-      correctOrientation: true,
-    };
-    // The sheet is still closing and the camera still to open: a save tapped meanwhile waits for this photo.
-    this.pendingChoices.next(this.pendingChoices.value + 1);
-    try {
-      const photo = await this.camera.getPhoto(options);
-      this.replaceImg(entry, photo.path ? this.webFiles.convertFileSrc(photo.path) : photo.webPath);
-    } catch (error) {
-      console.debug('[StatusModalComponent]: no photo taken', error);
-    } finally {
-      this.pendingChoices.next(this.pendingChoices.value - 1);
-    }
+    await this.photos.pick(this.pendingChoices, 'StatusModalComponent', (address) => this.replaceImg(entry, address));
   }
 
   replaceImg(entry: DocumentEntry, address: string): void {

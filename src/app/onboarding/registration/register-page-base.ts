@@ -14,7 +14,12 @@ import { UUID_SOURCE } from '../../core/utils/uuid';
 import { ErrorService, isPresent } from '../wizard-kit/error.service';
 import { TopicEventsService, TopicHandler, WizardTopics } from '../wizard-kit/topic-events.service';
 import { FormValidators } from './form-validators';
-import { RegisterModel, RegistrationDocument, RegistrationPhotoSlot } from '../../core/api-clients/api/register.model';
+import {
+  RegisterModel,
+  RegistrationDocument,
+  RegistrationPhotoSlot,
+  VehicleType,
+} from '../../core/api-clients/api/register.model';
 import { REGISTER_USER } from './registration-keys';
 import { buildRegistrationPayload, createRegisterModel, readRegisterModel } from './registration-records';
 import { RegistrationSecrets } from './registration-secrets.service';
@@ -48,6 +53,16 @@ export abstract class RegisterPageBase implements OnDestroy {
   private readonly chrome = inject(NativeChromePort);
   private readonly newUuid = inject(UUID_SOURCE);
   private readonly secrets = inject(RegistrationSecrets);
+
+  /**
+   * The vehicle types the templates compare with, member by member: the bundler inlines enum
+   * members, and may leave out an enum object that is only handed around whole.
+   */
+  readonly vehicleTypes = {
+    TRUCK_UNIT: VehicleType.TRUCK_UNIT,
+    TRUCK_AND_TRAILER: VehicleType.TRUCK_AND_TRAILER,
+    TRUCK: VehicleType.TRUCK,
+  } as const;
 
   register: RegisterModel = createRegisterModel();
   payload: RegisterModel | Record<string, never> = {};

@@ -5,12 +5,7 @@ import { TOKEN_REGISTER } from '../../../core/auth/sign-in-keys';
 import { Utils } from '../../../core/utils/utils';
 import { WizardTopics } from '../../wizard-kit/topic-events.service';
 import { FormValidators } from '../form-validators';
-import {
-  PaymentCardType,
-  RegistrationPhotoSlot,
-  RegistrationUser,
-  VehicleType,
-} from '../../../core/api-clients/api/register.model';
+import { PaymentCardType, RegistrationPhotoSlot, RegistrationUser } from '../../../core/api-clients/api/register.model';
 import { RegisterPageBase } from '../register-page-base';
 import { REFERENCE_REGISTER, REGISTER_USER } from '../registration-keys';
 import { CARD_NUMBER_MASK, CPF_MASK, PHONE_MASK } from '../registration-masks';
@@ -87,13 +82,6 @@ export class RegisterUserPage extends RegisterPageBase implements OnInit {
   get cardNumberMask(): typeof CARD_NUMBER_MASK {
     return CARD_NUMBER_MASK;
   }
-  // Member by member: the bundler inlines enum members, and may leave out an enum object that is
-  // only handed around whole.
-  readonly vehicleTypes = {
-    TRUCK_UNIT: VehicleType.TRUCK_UNIT,
-    TRUCK_AND_TRAILER: VehicleType.TRUCK_AND_TRAILER,
-    TRUCK: VehicleType.TRUCK,
-  } as const;
   readonly requiredDocuments = ['CNH', 'RG', 'Comprovante de residência', 'ANTT', 'Documento do veículo'];
   readonly supportChatLink = registrationSupportChatLink(inject(REGISTRATION_SUPPORT_CHAT_PHONE));
 

@@ -112,13 +112,6 @@ export class RegisterVehiclePage extends RegisterPageBase implements OnInit {
   get tareMask(): typeof TARE_MASK {
     return TARE_MASK;
   }
-  // Member by member: the bundler inlines enum members, and may leave out an enum object that is
-  // only handed around whole.
-  readonly vehicleTypes = {
-    TRUCK_UNIT: VehicleType.TRUCK_UNIT,
-    TRUCK_AND_TRAILER: VehicleType.TRUCK_AND_TRAILER,
-    TRUCK: VehicleType.TRUCK,
-  } as const;
 
   /** A press of finish is being sent, or has been: another press sends nothing. */
   private readonly submitting = new OneAtATime('RegisterVehiclePage');
