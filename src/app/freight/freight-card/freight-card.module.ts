@@ -1,14 +1,13 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
-import { FleetItemComponent } from './fleet-strip/fleet-item.component';
 import { JobRequestFormsModule } from '../../delivery';
-import { JobTrailDetailItemComponent } from './job-request-lists/job-trail-detail-item.component';
 import { JobTrailRequestIdsItemComponent } from './job-request-lists/job-trail-request-ids-item.component';
 import { JobTrailRequestListComponent } from './job-request-lists/job-trail-request-list.component';
 import { JobTrailActionsComponent } from './job-trail-actions/job-trail-actions.component';
 import { JobTrailRedispatchListComponent } from '../redispatch/job-trail-redispatch-list.component';
 import { FreightCardComponent } from './freight-card.component';
 import { JobTrailCommonComponent } from './job-trail-common.component';
+import { JobTrailHeaderComponent } from './job-trail-header.component';
 import { JobTrailSegmentModule } from './job-trail-segment.module';
 import { JobTrailTransferCenterComponent } from './job-trail-transfer-center.component';
 
@@ -19,8 +18,7 @@ import { JobTrailTransferCenterComponent } from './job-trail-transfer-center.com
     SharedModule,
     JobTrailSegmentModule,
     JobRequestFormsModule,
-    JobTrailDetailItemComponent,
-    FleetItemComponent,
+    JobTrailHeaderComponent,
     JobTrailRequestIdsItemComponent,
     JobTrailRequestListComponent,
     JobTrailRedispatchListComponent,
