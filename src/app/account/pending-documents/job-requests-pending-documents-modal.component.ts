@@ -2,6 +2,7 @@ import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, merge, Subscription } from 'rxjs';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
+import { presentUntilClosed } from '../../core/feedback/present-until-closed';
 import { ToastService } from '../../core/feedback/toast.service';
 import { PushService } from '../../core/push/push.service';
 import { NetworkFailureError } from '../../core/utils/login-error';
@@ -75,14 +76,12 @@ export class JobRequestsPendingDocumentsModalComponent implements OnInit, OnDest
   }
 
   async openJobRequestModal(jobRequest: PendingJobRequest): Promise<void> {
-    await this.formOpen.run(async () => {
-      const modal = await this.modals.create({
+    await this.formOpen.run(() =>
+      presentUntilClosed(this.modals, {
         component: JobRequestsAddDocumentsModalComponent,
         componentProps: { jobRequest },
         id: JobRequestsAddDocumentsModalComponent.modalId,
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 }

@@ -139,6 +139,11 @@ export class DetailVehicleModalComponent implements OnDestroy {
     );
   }
 
+  /** A type without a photo yet, which shows the "add a photo" picture. */
+  isPlaceholder(entry: VehicleDocumentEntry): boolean {
+    return entry.uri === ADD_IMAGE;
+  }
+
   replaceImg(entry: VehicleDocumentEntry, address: string): void {
     this.documents.update((entries) =>
       entries.map((candidate) =>

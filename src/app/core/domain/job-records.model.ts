@@ -1,4 +1,4 @@
-import { isRecord, recordsOf } from '../utils/is-record';
+import { isRecord, keepRecords, recordsOf } from '../utils/is-record';
 import { JobStateDisplay } from './job-state.model';
 
 /**
@@ -226,15 +226,6 @@ export interface PendingJobRequest extends JobRequestRecord {
   delivery?: { pending_message?: unknown; [field: string]: unknown } | null;
 }
 
-/** Leaves out each of the fields that is there but neither a record nor null. */
-function keepRecords<T extends object>(json: T, fields: readonly (keyof T & string)[]): T {
-  const read = { ...json };
-  for (const field of fields) {
-    if (Object.hasOwn(json, field) && json[field] !== null && !isRecord(json[field])) delete read[field];
-  }
-  return read;
-}
-
 /**
  * A pending job request as the back-end answers it, in the profile or in its own list: its
  * delivery is a record, and the ends of each route that is a record are records. Entries of the
@@ -245,7 +236,7 @@ export function readPendingJobRequest(jobRequest: JobRequestRecord): PendingJobR
   const routes: unknown = jobRequest.routes;
   if (Array.isArray(routes)) {
     read.routes = routes.map((route: unknown) =>
-      isRecord(route) ? keepRecords(route as unknown as RouteRecord, ['origin', 'destination']) : route,
+      isRecord(route) ? keepRecords(route as RouteRecord, ['origin', 'destination']) : route,
     ) as RouteRecord[];
   }
   return read;

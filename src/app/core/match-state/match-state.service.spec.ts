@@ -1,12 +1,13 @@
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable, toArray } from 'rxjs';
+import { firstValueFrom, toArray } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { AvailabilityStatus } from '../api-clients/api/api.model';
 import { JobRequestRecord } from '../domain/job-records.model';
 import { StorageService } from '../storage/storage.service';
 import { MatchStateService } from './match-state.service';
+import { outcome } from '../../../testing/observable-outcome';
 
 const SERVER_ERROR = { status: 500, statusText: 'Server Error' };
 const AVAILABILITY_ROLE = 'ROLE_JOB_AVAILABILITY_POST';
@@ -23,17 +24,6 @@ describe('MatchStateService', () => {
     matchState = TestBed.inject(MatchStateService);
     backend = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StorageService);
-  }
-
-  /** Subscribes and collects what the operation ends with. */
-  function outcome<T>(source: Observable<T>): { values: T[]; error?: unknown; done: boolean } {
-    const result: { values: T[]; error?: unknown; done: boolean } = { values: [], done: false };
-    source.subscribe({
-      next: (value) => result.values.push(value),
-      error: (error: unknown) => (result.error = error),
-      complete: () => (result.done = true),
-    });
-    return result;
   }
 
   function expectRequest(method: string, urlWithParams: string): TestRequest {

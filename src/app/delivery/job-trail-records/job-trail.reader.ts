@@ -1,5 +1,5 @@
 import { JobRequestRecord } from '../../core/domain/job-records.model';
-import { isRecord } from '../../core/utils/is-record';
+import { isRecord, keepRecords, readEach, recordsOf } from '../../core/utils/is-record';
 import { JobTrailDetails, JobTrailRecord, RedispatchRecord, TrailRedispatches } from './job-trail-record.model';
 
 /*
@@ -11,29 +11,18 @@ import { JobTrailDetails, JobTrailRecord, RedispatchRecord, TrailRedispatches } 
 
 type Fields = Record<string, unknown>;
 
-/** Leaves out each of the fields that is there but neither a record nor null. */
-function keepRecords(json: Fields, fields: readonly string[]): Fields {
-  const read: Fields = { ...json };
-  for (const field of fields) {
-    if (!Object.hasOwn(json, field)) continue;
-    const value = json[field];
-    if (value !== null && !isRecord(value)) delete read[field];
-  }
-  return read;
-}
-
 /** Reads each of the fields that is there as a list of records, each entry read by `entry`. */
 function readLists(read: Fields, fields: readonly string[], entry: (json: Fields) => Fields): void {
   for (const field of fields) {
     if (!Object.hasOwn(read, field)) continue;
     const value = read[field];
-    read[field] = Array.isArray(value) ? value.filter(isRecord).map(entry) : [];
+    read[field] = recordsOf<Fields>(value).map(entry);
   }
 }
 
 /** A job request of a trail: its sender, recipient and destination are records. */
 function readTrailJobRequest(json: Fields): JobRequestRecord {
-  return keepRecords(json, ['request_sender', 'request_recipient', 'destination']) as unknown as JobRequestRecord;
+  return keepRecords(json as JobRequestRecord, ['request_sender', 'request_recipient', 'destination']);
 }
 
 /** A redispatch of a common trail: its places are records and its item requests are read. */
@@ -45,7 +34,7 @@ function readRedispatch(json: Fields): RedispatchRecord {
 
 /** The redispatches of a list, each read as a trail's are; a value that is no list holds none. */
 export function readRedispatchList(json: unknown): RedispatchRecord[] {
-  return Array.isArray(json) ? json.filter(isRecord).map(readRedispatch) : [];
+  return recordsOf<Fields>(json).map(readRedispatch);
 }
 
 function readRedispatches(json: Fields): TrailRedispatches {
@@ -62,14 +51,10 @@ export function readJobTrailRecord(json: unknown): JobTrailRecord | undefined {
   read['trail'] = keepRecords(json['trail'], ['trail_sender', 'trail_recipient']) as JobTrailDetails;
   if (isRecord(read['redispatch'])) read['redispatch'] = readRedispatches(read['redispatch']);
   readLists(read, ['requests'], readTrailJobRequest);
-  return read as unknown as JobTrailRecord;
+  return read as JobTrailRecord;
 }
 
 /** The open trails of a list, each read by `readJobTrailRecord`; a value that is no list holds none. */
 export function readJobTrailRecords(json: unknown): JobTrailRecord[] {
-  if (!Array.isArray(json)) return [];
-  return json.flatMap((entry): JobTrailRecord[] => {
-    const record = readJobTrailRecord(entry);
-    return record ? [record] : [];
-  });
+  return readEach(json, readJobTrailRecord);
 }

@@ -1,5 +1,5 @@
 import { CollectItemRecord, CollectRecord } from '../../core/domain/waybill.model';
-import { isRecord, recordsOf } from '../../core/utils/is-record';
+import { isRecord, readEach } from '../../core/utils/is-record';
 
 /** An invoice registered for a collect: `text` is the barcode as scanned or typed. */
 export interface CollectInvoiceRecord {
@@ -139,10 +139,7 @@ export const Collect = Object.freeze({
 
   /** The collects of a list that are JSON objects, each read by `read`; a value that is no list gives none. */
   readList(json: unknown): Collect[] {
-    return recordsOf<object>(json).flatMap((entry): Collect[] => {
-      const collect = Collect.read(entry);
-      return collect ? [collect] : [];
-    });
+    return readEach(json, Collect.read);
   },
 
   /** The place of the collect. */

@@ -1,4 +1,4 @@
-import { isRecord, recordsOf } from '../../core/utils/is-record';
+import { isRecord, readEach, recordsOf } from '../../core/utils/is-record';
 import { Collect } from './collect';
 import { Waybill, WaybillDelivery } from './waybill.model';
 
@@ -17,8 +17,5 @@ export function readWaybill(json: unknown): Waybill | undefined {
 
 /** The waybills of an answer, each read by `readWaybill`; an answer that is no list holds none. */
 export function readWaybills(json: unknown): Waybill[] {
-  return recordsOf<object>(json).flatMap((entry): Waybill[] => {
-    const waybill = readWaybill(entry);
-    return waybill ? [waybill] : [];
-  });
+  return readEach(json, readWaybill);
 }

@@ -21,6 +21,7 @@ import { DeviceAlreadyConnectedError } from '../../utils/login-error';
 import { ApiFailure } from './api-failure';
 import { ApiService } from './api.service';
 import { parseDecimalText } from './registration-vehicles';
+import { outcome } from '../../../../testing/observable-outcome';
 
 /** Counts the requests that pass the chain, to show that each repetition goes through it again. */
 @Injectable()
@@ -53,17 +54,6 @@ describe('ApiService', () => {
     api = TestBed.inject(ApiService);
     backend = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StorageService);
-  }
-
-  /** Subscribes and collects what the operation ends with. */
-  function outcome<T>(source: Observable<T>): { values: T[]; error?: unknown; done: boolean } {
-    const result: { values: T[]; error?: unknown; done: boolean } = { values: [], done: false };
-    source.subscribe({
-      next: (value) => result.values.push(value),
-      error: (error: unknown) => (result.error = error),
-      complete: () => (result.done = true),
-    });
-    return result;
   }
 
   function expectRequest(method: string, urlWithParams: string): TestRequest {
