@@ -1,8 +1,8 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 import { provideCoreTesting } from '../../../testing/core-testing';
+import { outcome as watch } from '../../../testing/observable-outcome';
 import { REQUEST_CHAIN } from '../http/request-chain';
 import { StorageService } from '../storage/storage.service';
 import { AwsProvider } from './aws.provider';
@@ -10,22 +10,6 @@ import { AwsProvider } from './aws.provider';
 const LOCAL_PHOTO = 'http://localhost/_capacitor_file_/data/user/0/cache/IMG_0042.jpg';
 const SIGNED_PUT = 'https://fotos.s3.sa-east-1.amazonaws.com/0f8e-IMG_0042.jpg?X-Amz-Signature=ab12';
 const SIGNED_URL_PATH = '/api/mobile/signed-url';
-
-interface Outcome<T> {
-  values: T[];
-  error?: unknown;
-  done: boolean;
-}
-
-function watch<T>(stream: Observable<T>): Outcome<T> {
-  const outcome: Outcome<T> = { values: [], done: false };
-  stream.subscribe({
-    next: (value) => outcome.values.push(value),
-    error: (error: unknown) => (outcome.error = error),
-    complete: () => (outcome.done = true),
-  });
-  return outcome;
-}
 
 describe('AwsProvider', () => {
   let aws: AwsProvider;
