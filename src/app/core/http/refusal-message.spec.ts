@@ -12,6 +12,12 @@ describe('refusalMessage', () => {
     ['a message that is no text', refused(403, { message: 7 }), undefined, undefined],
     ['a body that is text', refused(403, 'Bloqueado'), undefined, undefined],
     ['no failure record at all', 'offline', undefined, undefined],
+    [
+      'a lost connection whose error has a message',
+      refused(0, new Error('no answer within 20000 ms')),
+      undefined,
+      undefined,
+    ],
   ])('%s', (_case, failure, status, expected) => {
     expect(refusalMessage(failure, status)).toBe(expected);
   });

@@ -4,7 +4,7 @@ import { CollectService } from '../api-clients/collect/collect.service';
 import { CollectInvoice, CollectRecord } from '../domain/waybill.model';
 import { LoadingService } from '../feedback/loading.service';
 import { CheckpointProperties, CheckpointResult, CheckpointRole } from './journey-checkpoint.model';
-import { wasNotKept } from '../offline-sync/request-not-kept';
+import { queuedFailureTexts } from '../offline-sync/write-outcome';
 
 export const CheckpointServiceTexts = {
   sending: 'Preparando envio de nota fiscal',
@@ -73,13 +73,17 @@ export class JourneyCheckpointService {
     return odometer;
   }
 
-  /** Tells the driver that the invoices wait in the offline queue; settles when he closes it. */
-  async presentOfflineError(): Promise<void> {
-    const alert = await this.alerts.create({
+  /**
+   * Tells the driver that the invoices wait in the offline queue, or for the back-end's
+   * confirmation when their response did not come in time; settles when he closes it.
+   */
+  async presentOfflineError(failure?: unknown): Promise<void> {
+    const texts = queuedFailureTexts(failure, {
       header: CheckpointServiceTexts.offlineErrorHeader,
       message: CheckpointServiceTexts.offlineErrorMessage,
-      buttons: ['Ok'],
     });
+    if (!texts) return;
+    const alert = await this.alerts.create({ header: texts.header, message: texts.message, buttons: ['Ok'] });
     await alert.present();
     await alert.onDidDismiss();
   }
@@ -97,8 +101,7 @@ export class JourneyCheckpointService {
       // The offline queue keeps the request; the driver sends it again from there.
       console.error('[JourneyCheckpointService]: invoices not sent', error);
       await loading.dismiss();
-      // Unless the queue could not keep it, and has said so itself.
-      if (!wasNotKept(error)) await this.presentOfflineError();
+      await this.presentOfflineError(error);
       return undefined;
     }
     loading.message = CheckpointServiceTexts.sent;

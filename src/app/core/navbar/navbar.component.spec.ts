@@ -96,6 +96,9 @@ async function setup(options: Options = {}) {
 
 const badge = '.notifications-badge';
 
+/** A stored queue record the sync list can show. */
+const entry = (id: string) => ({ id, url: `/api/mobile/x/${id}`, method: 'POST', body: {}, headers: {} });
+
 describe('NavbarComponent', () => {
   it.each([
     { flavor: Flavor.release, logo: './assets/img/logo.svg' },
@@ -137,10 +140,10 @@ describe('NavbarComponent', () => {
 
   describe('offline-queue button', () => {
     it('shows the queue count from the first drawing and follows every write of "syncList"', async () => {
-      const { storage, render, text, el } = await setup({ queue: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
+      const { storage, render, text, el } = await setup({ queue: [entry('a'), entry('b'), entry('c')] });
       expect(text(badge)).toBe('3');
 
-      storage.setItem(StorageKeys.SYNC_LIST, [{ id: 'a' }]);
+      storage.setItem(StorageKeys.SYNC_LIST, [entry('a')]);
       render();
       expect(text(badge)).toBe('1');
 
@@ -149,7 +152,8 @@ describe('NavbarComponent', () => {
       expect(el.querySelector(badge)).toBeNull();
       expect(el.querySelector('.navbar-sync')).not.toBeNull();
 
-      storage.setItem(StorageKeys.SYNC_LIST, [{ id: 'd' }, { id: 'e' }]);
+      // Only what the sync list can show and send counts: the driver can reach nothing else.
+      storage.setItem(StorageKeys.SYNC_LIST, [entry('d'), 'text', { id: 'e' }, { url: 3, method: 'POST' }, entry('f')]);
       render();
       expect(text(badge)).toBe('2');
 

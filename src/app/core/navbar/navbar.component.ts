@@ -25,6 +25,7 @@ import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { FlavorLogo, flavorLogoPath } from './flavor-logo';
 import { SyncListOpener } from './sync-list-opener';
+import { isQueuedRequest } from '../offline-sync/sync-queue';
 
 /** An element a screen hands to the navbar to be moved into its "segment" slot: a DOM node, its ref, or a kit component. */
 export type NavbarElement = HTMLElement | ElementRef<HTMLElement> | { el: HTMLElement };
@@ -77,9 +78,10 @@ export class NavbarComponent implements OnInit, OnDestroy {
 
   /** The stored offline queue as last seen: a list, or nothing when the key is absent. */
   readonly notifications = signal<unknown>(null);
+  /** Only the records the sync list can show and send: the driver could reach no other. */
   readonly queuedCount = computed(() => {
     const queue = this.notifications();
-    return Array.isArray(queue) ? queue.length : 0;
+    return Array.isArray(queue) ? queue.filter(isQueuedRequest).length : 0;
   });
   loggedIn = false;
   readonly logoPath = signal<string>(FlavorLogo.release);

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { QueuedRequest } from './offline-sync.model';
 
 /**
@@ -7,3 +8,10 @@ import { QueuedRequest } from './offline-sync.model';
  * - 'cannot-tell': no read tells, or the read failed.
  */
 export type ActionCheckResult = 'done' | 'not-done' | 'cannot-tell';
+
+@Injectable({ providedIn: 'root' })
+export class ActionCheck {
+  check(_record: QueuedRequest): Promise<ActionCheckResult> {
+    return Promise.resolve('cannot-tell');
+  }
+}

@@ -16,10 +16,29 @@ export interface QueuedRequest {
   headers: QueuedHeaders;
   /** A version 4 UUID that names the record. */
   id: string;
+  /** Where the write stands; absent on records kept by earlier versions of the app. */
+  status?: QueuedStatus;
+  /** While `status` is "sending": the run of the app that sends it (`SyncQueue.run`). */
+  attempt?: string;
   responseType?: string;
   reportProgress?: boolean;
   withCredentials?: boolean;
 }
+
+/**
+ * Where a queued write stands:
+ * - "failed": the back-end refused it, or it never left the phone: sending it again does it once;
+ * - "sending": it is under way, its response overdue: it must not be sent a second time meanwhile;
+ * - "unknown": no response came and none will: the back-end may have done it, so it is sent again
+ *   only once a read of what the back-end holds, or the driver, says it was not done.
+ */
+export type QueuedStatus = 'failed' | 'sending' | 'unknown';
+
+/**
+ * Set on a resend of a queued write whose outcome was unknown, once a read of the back-end's
+ * records or the driver has said that it was not done: the queue lets it through.
+ */
+export const CHECKED_RESEND = new HttpContextToken<boolean>(() => false);
 
 /**
  * Set on a request that must never wait in the queue: one that a resend could harm, such as an

@@ -24,6 +24,8 @@ import { DOCUMENTS_NOT_UPLOADED, NOT_QUEUED, QueuedRequest } from './offline-syn
 import { OfflineSyncModule } from './offline-sync.module';
 import { OfflineSyncService } from './offline-sync.service';
 import { RequestNotKeptError, wasNotKept } from './request-not-kept';
+import { SyncQueue } from './sync-queue';
+import { AwaitingConfirmation } from './write-outcome';
 import { STORAGE_FULL_TEXTS, StorageFullNotice } from '../storage/storage-full-notice';
 
 const BUCKET = 'https://fotos-motoristas.s3.sa-east-1.amazonaws.com';
@@ -331,6 +333,89 @@ describe('OfflineSyncService in the request chain', () => {
   });
 });
 
+describe('OfflineSyncService and a write whose outcome is open', () => {
+  const URL = '/api/mobile/job-request/5/invoices';
+  const BODY = { text: 'NF 1' };
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { kind: 'a refusal with an error status', status: 500, online: true, kept: 'failed' },
+    { kind: 'a request that never left a phone without network', status: 0, online: false, kept: 'failed' },
+    { kind: 'a connection that ended without a response', status: 0, online: true, kept: 'unknown' },
+    { kind: 'a gateway time-out', status: 504, online: true, kept: 'unknown' },
+  ])('keeps $kind as "$kept"', ({ status, online, kept }) => {
+    const t = setup();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    t.watch(t.http.post(URL, BODY));
+    const sent = t.backend.expectOne(URL);
+    if (status === 0) sent.error(new ProgressEvent('error'));
+    else sent.flush({}, { status, statusText: 'Failed' });
+    expect(t.queue()).toEqual([expect.objectContaining({ url: URL, body: BODY, status: kept })]);
+  });
+
+  it('sends no second copy of a write without a response, until a check lets its resend through', () => {
+    const t = setup();
+    const record = { url: URL, method: 'POST', body: BODY, headers: {}, id: 'record-1', status: 'unknown' as const };
+    t.storage.setItem(StorageKeys.SYNC_LIST, [record]);
+
+    const repeat = t.watch(t.http.post(URL, BODY));
+    t.backend.expectNone(URL);
+    expect(repeat.error).toBeInstanceOf(AwaitingConfirmation);
+    t.watch(t.http.post(URL, { text: 'NF 2' }));
+    t.backend.expectOne(URL).flush({});
+
+    const resent = t.watch(t.sync.retry(record, true));
+    t.backend.expectOne(URL).flush({ id: 1 });
+    expect(resent.values).toEqual([{ id: 1 }]);
+    expect(t.queue()).toEqual([]);
+  });
+
+  it('never sends a write again while its first try runs, checked or not, nor after the app closed it', () => {
+    const t = setup();
+    const queue = TestBed.inject(SyncQueue);
+    const record = { url: URL, method: 'POST', body: BODY, headers: {}, id: 'record-1' };
+    t.storage.setItem(StorageKeys.SYNC_LIST, [{ ...record, status: 'sending', attempt: queue.run }]);
+    expect(t.watch(t.sync.retry(record, true)).error).toBeInstanceOf(AwaitingConfirmation);
+    t.backend.expectNone(URL);
+
+    t.storage.setItem(StorageKeys.SYNC_LIST, [{ ...record, status: 'sending', attempt: 'an earlier run' }]);
+    expect(queue.statusOf(queue.records()[0])).toBe('unknown');
+    expect(t.watch(t.http.post(URL, BODY)).error).toBeInstanceOf(AwaitingConfirmation);
+    t.backend.expectNone(URL);
+  });
+
+  it('gives records kept without an id one of their own, so that one success takes out no other', () => {
+    const t = setup();
+    const queue = TestBed.inject(SyncQueue);
+    const kept = (n: number) => ({
+      url: `/api/mobile/collect/${n}/advance/accept`,
+      method: 'POST',
+      body: {},
+      headers: {},
+    });
+    t.storage.setItem(StorageKeys.SYNC_LIST, [kept(1), 'not a record', kept(2), { id: 'x', url: 7, method: 'POST' }]);
+
+    const [first, second] = queue.records();
+    expect([first.id, second.id]).toEqual(['uuid-1', 'uuid-2']);
+    expect(t.queue()).toEqual([
+      { ...kept(1), id: 'uuid-1' },
+      'not a record',
+      { ...kept(2), id: 'uuid-2' },
+      expect.anything(),
+    ]);
+    queue.remove(first.id);
+    expect(queue.records()).toEqual([{ ...kept(2), id: 'uuid-2' }]);
+  });
+});
+
 describe('OfflineSyncService as a service', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
@@ -358,7 +443,7 @@ describe('OfflineSyncService as a service', () => {
     t.fail(resent);
 
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
-    expect(t.queue()).toEqual([record]);
+    expect(t.queue()).toEqual([{ ...record, status: 'failed' }]);
   });
 
   it('hands the answer of a successful resend to the caller', () => {

@@ -1,5 +1,6 @@
 import {
   HttpClient,
+  HttpContext,
   HttpEvent,
   HttpHandler,
   HttpHeaders,
@@ -22,18 +23,23 @@ import type { LocalDataRefresh } from './local-data-refresh.service';
 import {
   BackgroundSyncList,
   BackgroundSyncUrls,
+  CHECKED_RESEND,
   DOCUMENTS_NOT_UPLOADED,
   KeptPositionReport,
   NOT_QUEUED,
   PHOTOS_ON_PHONE_HEADER,
   QueuedHeaders,
   QueuedRequest,
+  QueuedStatus,
   RefreshModule,
   RefreshModuleKey,
   SYNC_QUEUE_HEADER,
 } from './offline-sync.model';
 import { isRecord } from '../utils/is-record';
-import { appendToSyncQueue, isSameRequest, removeDeliveredFromSyncQueue, storedSyncQueue } from './sync-queue';
+import { SyncQueue } from './sync-queue';
+import { AwaitingConfirmation, queuedStatusOf } from './write-outcome';
+import { ResponseOverdue } from '../http/response-overdue';
+import { AppEventName, EventManager } from '../events/event-manager.service';
 import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from './sync-progress';
 
 /** Address parts whose requests are never queued: device registration, sign-in, signed URLs. */
@@ -60,6 +66,7 @@ export class OfflineSyncService implements HttpInterceptor {
   private readonly auth = inject(AuthService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly newUuid = inject(UUID_SOURCE);
+  private readonly queue = inject(SyncQueue);
   // The chain's instance is made while a request is under way: what depends on the HTTP client
   // is looked up only when a service call needs it. The back-end clients of the refreshes load
   // with their first run too: as part of the chain, this class is in the start-up download.
@@ -78,26 +85,39 @@ export class OfflineSyncService implements HttpInterceptor {
   };
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    // Tested before sending: a resend of a record still in the queue must not add a copy of it.
-    const duplicate = this.isQueued(request);
+    // Looked up before sending: a resend of a record still in the queue must not add a copy of it.
+    const queued = this.isWrite(request) ? this.queue.find(request.urlWithParams, request.body) : undefined;
     if (hasPhotoNotUploaded(request) || request.headers.has(PHOTOS_ON_PHONE_HEADER)) {
       const refused = new Error(DOCUMENTS_NOT_UPLOADED);
-      if (!duplicate && !this.keep(request)) return throwError(() => new RequestNotKeptError(refused, request.url));
+      if (!queued && this.keep(request) === null) {
+        return throwError(() => new RequestNotKeptError(refused, request.url));
+      }
       return throwError(() => refused);
+    }
+    if (queued) {
+      if (this.mustNotResend(queued, request)) return throwError(() => new AwaitingConfirmation(request.urlWithParams));
+      // Under way from now on: closed while it runs, the app finds it of unknown outcome when it opens again.
+      this.queue.mark(queued.id, 'sending');
     }
     return next.handle(request).pipe(
       tap((event) => {
         // A screen that repeats a failed request itself has delivered what the queue still holds:
         // sending it again from the sync list would do the action twice.
-        if (event instanceof HttpResponse && request.method.toUpperCase() !== 'GET') {
-          removeDeliveredFromSyncQueue(this.storage, request.urlWithParams, request.body);
+        if (event instanceof HttpResponse && this.isWrite(request)) {
+          this.queue.removeDelivered(request.urlWithParams, request.body);
         }
       }),
       catchError((failure: unknown) => {
-        if (!duplicate) {
-          if (request.url.includes(BackgroundSyncUrls.POSITION_UPDATE)) this.keepPositionReport(request, failure);
-          else if (!this.keep(request, failure)) return throwError(() => new RequestNotKeptError(failure, request.url));
+        if (request.url.includes(BackgroundSyncUrls.POSITION_UPDATE)) {
+          if (!queued) this.keepPositionReport(request, failure);
+          return throwError(() => failure);
         }
+        const status = queuedStatusOf(failure);
+        let id: string | null | undefined = queued?.id;
+        if (queued) this.queue.mark(queued.id, status);
+        else id = this.keep(request, failure, status);
+        if (id === null) return throwError(() => new RequestNotKeptError(failure, request.url));
+        if (id !== undefined && failure instanceof ResponseOverdue) this.settleWhenAnswered(id, request, failure);
         return throwError(() => failure);
       }),
     );
@@ -110,12 +130,17 @@ export class OfflineSyncService implements HttpInterceptor {
     if (failed) throw failed.reason;
   }
 
-  /** Sends a queued record or a kept report again through the whole chain, which signs it anew. */
-  retry(record: QueuedRequest | KeptPositionReport): Observable<unknown> {
+  /**
+   * Sends a queued record or a kept report again through the whole chain, which signs it anew.
+   * A record whose outcome is unknown goes only with `checked`, once a read of the back-end's
+   * records or the driver has said that it was not done.
+   */
+  retry(record: QueuedRequest | KeptPositionReport, checked = false): Observable<unknown> {
     const method = record.method.toUpperCase();
     return this.http.request(method, record.url, {
       body: method === 'DELETE' ? undefined : record.body,
       headers: new HttpHeaders(readableHeaders(record.headers)),
+      context: new HttpContext().set(CHECKED_RESEND, checked),
     });
   }
 
@@ -137,20 +162,7 @@ export class OfflineSyncService implements HttpInterceptor {
   }
 
   addToManualSyncList(request: HttpRequest<unknown>, failure?: unknown): void {
-    const url = request.urlWithParams;
-    if (this.isRefused(url) || request.method.toUpperCase() === 'GET' || !this.auth.isUserLogged()) return;
-    if (request.context.get(NOT_QUEUED)) return;
-    if (failure !== undefined) this.log(`addToManualSyncList failed (${url}) `, 'log', failure);
-    appendToSyncQueue(this.storage, {
-      url,
-      body: request.body ?? null,
-      method: request.method.toUpperCase(),
-      headers: callerHeaders(request.headers),
-      id: this.generateUUID(),
-      responseType: request.responseType,
-      reportProgress: request.reportProgress,
-      withCredentials: request.withCredentials,
-    });
+    this.queueRecord(request, failure, queuedStatusOf(failure));
   }
 
   addToBackgroundSyncList(request: HttpRequest<unknown>, failure?: unknown): void {
@@ -234,18 +246,67 @@ export class OfflineSyncService implements HttpInterceptor {
   }
 
   /**
-   * Queues a failed request; false when the phone's storage refused it, after the driver has
-   * been told that the action was neither sent nor kept.
+   * Queues a failed request and answers its record's id: none for a request that is never
+   * queued, null when the phone's storage refused it, after the driver has been told that the
+   * action was neither sent nor kept.
    */
-  private keep(request: HttpRequest<unknown>, failure?: unknown): boolean {
+  private keep(request: HttpRequest<unknown>, failure?: unknown, status?: QueuedStatus): string | null | undefined {
     try {
-      this.addToManualSyncList(request, failure);
-      return true;
+      return this.queueRecord(request, failure, status ?? 'failed');
     } catch (storageFailure) {
       this.log('the request could not be kept', 'error', storageFailure);
       void this.injector.get(StorageFullNotice).show(STORAGE_FULL_TEXTS.requestNotKept);
-      return false;
+      return null;
     }
+  }
+
+  private queueRecord(request: HttpRequest<unknown>, failure: unknown, status: QueuedStatus): string | undefined {
+    const url = request.urlWithParams;
+    if (this.isRefused(url) || request.method.toUpperCase() === 'GET' || !this.auth.isUserLogged()) return undefined;
+    if (request.context.get(NOT_QUEUED)) return undefined;
+    if (failure !== undefined) this.log(`addToManualSyncList failed (${url}) `, 'log', failure);
+    const id = this.generateUUID();
+    this.queue.append({
+      url,
+      body: request.body ?? null,
+      method: request.method.toUpperCase(),
+      headers: callerHeaders(request.headers),
+      id,
+      status,
+      ...(status === 'sending' ? { attempt: this.queue.run } : {}),
+      responseType: request.responseType,
+      reportProgress: request.reportProgress,
+      withCredentials: request.withCredentials,
+    });
+    return id;
+  }
+
+  /**
+   * A write whose outcome is open is not sent a second time: while it runs, never; once it ran
+   * without a response, only as a checked resend.
+   */
+  private mustNotResend(queued: QueuedRequest, request: HttpRequest<unknown>): boolean {
+    const status = this.queue.statusOf(queued);
+    if (status === 'sending') return true;
+    return status === 'unknown' && !request.context.get(CHECKED_RESEND);
+  }
+
+  /** The late response of an overdue write settles its record: delivered, refused, or unknown. */
+  private settleWhenAnswered(id: string, request: HttpRequest<unknown>, failure: ResponseOverdue): void {
+    void failure.late.then((outcome) => {
+      if (outcome.kind === 'delivered') {
+        this.queue.remove(id);
+        this.injector
+          .get(EventManager)
+          .broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: request.urlWithParams, method: request.method });
+      } else {
+        this.queue.mark(id, outcome.kind === 'refused' ? 'failed' : 'unknown');
+      }
+    });
+  }
+
+  private isWrite(request: HttpRequest<unknown>): boolean {
+    return request.method.toUpperCase() !== 'GET';
   }
 
   /** A position report that cannot be kept is one fix less; the next report follows within a minute. */
@@ -264,11 +325,6 @@ export class OfflineSyncService implements HttpInterceptor {
   private async refresh(): Promise<LocalDataRefresh> {
     const { LocalDataRefresh } = await import('./local-data-refresh.service');
     return this.injector.get(LocalDataRefresh);
-  }
-
-  /** The same address with the same JSON body already waits in the queue. */
-  private isQueued(request: HttpRequest<unknown>): boolean {
-    return storedSyncQueue(this.storage).some((entry) => isSameRequest(entry, request.urlWithParams, request.body));
   }
 
   /**

@@ -8,6 +8,8 @@ import { LoadingService } from '../../core/feedback/loading.service';
 import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
 import { queuedRequests } from '../../core/offline-sync/sync-queue';
+import { queuedFailureTexts } from '../../core/offline-sync/write-outcome';
+import { ToastService } from '../../core/feedback/toast.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { GeolocationProvider } from '../../core/tracking/geolocation.provider';
 import { isRecord } from '../../core/utils/is-record';
@@ -26,8 +28,9 @@ export interface QueuedPost {
 
 /**
  * The common road of every freight action: the position behind its own overlay, then the post
- * behind "Aguarde um momento...", the save animation and the reload event. A failed post shows
- * nothing: the request chain has already put it in the offline queue under its display name.
+ * behind "Aguarde um momento...", the save animation and the reload event. A failed post has
+ * already been put in the offline queue under its display name by the request chain; a toast says
+ * so, or that it waits for the back-end's confirmation.
  */
 export abstract class FreightActionService {
   protected readonly geolocation = inject(GeolocationProvider);
@@ -36,6 +39,7 @@ export abstract class FreightActionService {
   protected readonly eventManager = inject(EventManager);
   protected readonly alerts = inject(AlertController);
   protected readonly storage = inject(StorageService);
+  private readonly toasts = inject(ToastService);
   private readonly fallbackPosition = inject(FALLBACK_POSITION);
 
   readonly headers: Readonly<Record<FreightActionName, FreightRequestOptions>> = {
@@ -58,6 +62,7 @@ export abstract class FreightActionService {
     } catch (failure) {
       console.error('[FreightActionService]: request failed', failure);
       await overlay.dismiss();
+      this.reportQueued(failure);
       throw failure;
     }
     await overlay.dismiss();
@@ -98,6 +103,18 @@ export abstract class FreightActionService {
     });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /**
+   * Tells the driver, without holding up the screen, where a failed action stands: in the offline
+   * queue, or waiting for the back-end's confirmation.
+   */
+  private reportQueued(failure: unknown): void {
+    const texts = queuedFailureTexts(failure, {
+      header: FreightActionTexts.offlineErrorHeader,
+      message: FreightActionTexts.offlineErrorMessage,
+    });
+    if (texts) this.toasts.inform({ header: texts.header, message: texts.message, duration: 4000, color: 'warning' });
   }
 
   emitReload(): void {

@@ -4,6 +4,7 @@ import { filter, Subscription } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { JobTrailService } from '../../core/api-clients/job-trail/job-trail.service';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
+import { OpenWriteSettler } from '../../core/offline-sync/open-write-settler.service';
 import { registerSwiperElements } from '../../core/image-picker/swiper-elements';
 import { LocalDataKeys } from '../../core/offline-sync/local-data-refresh.service';
 import { PushMark, PushService } from '../../core/push/push.service';
@@ -31,6 +32,7 @@ export class FreightListPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly push = inject(PushService);
   private readonly events = inject(EventManager);
+  private readonly openWrites = inject(OpenWriteSettler);
   private readonly alerts = inject(AlertController);
   private carousel?: SwiperContainer;
 
@@ -112,6 +114,8 @@ export class FreightListPage implements OnInit, OnDestroy {
       this.matches.set(trails);
       this.storeTrails(trails);
       void this.closeFallbackAlert();
+      // A queued step that got no response may be shown here as made: the queue then lets it go.
+      void this.openWrites.settle();
     } else {
       this.showStoredTrails(load);
     }

@@ -192,7 +192,7 @@ describe('RedispatchDetailComponent', () => {
     detail.seams.backend.expectNone(`${API}/mobile/job-request/arrive`);
   });
 
-  it('stays open and silent when the post fails or the driver leaves the photos, and can try again', async () => {
+  it('stays open when the post fails or the driver leaves the photos, says where a failed post waits, and can try again', async () => {
     const detail = open(redispatchRecord([{ id: 7, state: 'ARRIVED' }]));
     detail.seams.endings.push({ role: 'cancel' });
     await detail.press();
@@ -204,7 +204,12 @@ describe('RedispatchDetailComponent', () => {
     await settle();
     detail.fixture.detectChanges();
 
-    expect(detail.informed).toEqual([]);
+    expect(detail.informed).toEqual([
+      expect.objectContaining({
+        header: 'Erro de conexão',
+        message: 'O processo ficara salvo na lista de sincronização offline',
+      }),
+    ]);
     expect(detail.seams.log.some((entry) => entry.startsWith('dismiss'))).toBe(false);
     expect(detail.button()!.disabled).toBe(false);
     expect(detail.seams.storage.getItem('syncList')).toHaveLength(1);

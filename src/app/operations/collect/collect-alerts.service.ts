@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { refusalMessage } from '../../core/http/refusal-message';
-import { wasNotKept } from '../../core/offline-sync/request-not-kept';
+import { queuedFailureTexts } from '../../core/offline-sync/write-outcome';
 
 export const CollectAlertTexts = {
   offlineHeader: 'Erro de conexão',
@@ -16,13 +16,18 @@ export const CollectAlertTexts = {
 export class CollectAlertService {
   private readonly alerts = inject(AlertController);
 
-  /** The request waits in the offline queue, from which the driver sends it again. */
-  presentOfflineError(): Promise<void> {
-    return this.present(
-      CollectAlertTexts.offlineHeader,
-      CollectAlertTexts.offlineMessage,
-      CollectAlertTexts.offlineButton,
-    );
+  /**
+   * The request waits in the offline queue, from which the driver sends it again, or for the
+   * back-end's confirmation when its response did not come in time; nothing when the queue could
+   * not keep it and has said so.
+   */
+  presentOfflineError(failure?: unknown): Promise<void> {
+    const texts = queuedFailureTexts(failure, {
+      header: CollectAlertTexts.offlineHeader,
+      message: CollectAlertTexts.offlineMessage,
+    });
+    if (!texts) return Promise.resolve();
+    return this.present(texts.header, texts.message, CollectAlertTexts.offlineButton);
   }
 
   /** "Erro" with the back-end's message, or without a message when its body had none. */
@@ -41,7 +46,7 @@ export class CollectAlertService {
 
   /** Whatever the back-end said, the request waits in the offline queue, unless the queue could not keep it and has said so. */
   presentQueuedFailure(failure: unknown): Promise<void> {
-    return wasNotKept(failure) ? Promise.resolve() : this.presentOfflineError();
+    return this.presentOfflineError(failure);
   }
 
   private async present(header: string, message: string | undefined, button: string): Promise<void> {

@@ -69,7 +69,7 @@ export class CollectModalComponent extends StepperModal {
   private readonly acceptance: CollectSending = {
     owner: 'CollectModalComponent',
     overlay: { message: CollectModalTexts.accepting },
-    report: () => this.collectAlerts.presentOfflineError(),
+    report: (failure) => this.collectAlerts.presentOfflineError(failure),
   };
   private readonly collecting: CollectSending = {
     owner: 'CollectModalComponent',

@@ -199,8 +199,8 @@ export class GroupedCollectModalComponent extends StepperModal {
    * The failed request waits in the offline queue, whatever the back-end answered, and the driver
    * is told so: he sends it again from there.
    */
-  presentOfflineError(): Promise<void> {
-    return this.collectAlerts.presentOfflineError();
+  presentOfflineError(failure?: unknown): Promise<void> {
+    return this.collectAlerts.presentOfflineError(failure);
   }
 
   /** The ids of the members that are not cancelled, in the members' order, whatever their state. */

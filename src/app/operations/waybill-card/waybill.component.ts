@@ -16,7 +16,7 @@ import { ListGroupedJobRequestComponent } from '../grouped-job-requests/list-gro
 import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLists, waybillLists } from './waybill-lists';
-import { wasNotKept } from '../../core/offline-sync/request-not-kept';
+import { queuedFailureTexts } from '../../core/offline-sync/write-outcome';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const WaybillCardTexts = {
@@ -199,8 +199,7 @@ export class WaybillComponent {
       } catch (failure) {
         console.error(`[WaybillComponent]: ${action} failed`, failure);
         await overlay.dismiss();
-        // A request the queue could not keep has been reported by the queue itself.
-        if (!wasNotKept(failure)) await this.presentOfflineError();
+        await this.presentOfflineError(failure);
         return;
       }
       this.sent.add(action);
@@ -210,11 +209,17 @@ export class WaybillComponent {
     });
   }
 
-  private async presentOfflineError(): Promise<void> {
+  /** Says where the failed action stands; a request the queue could not keep has been reported by the queue itself. */
+  private async presentOfflineError(failure: unknown): Promise<void> {
+    const texts = queuedFailureTexts(failure, {
+      header: this.texts.offlineErrorHeader,
+      message: this.texts.offlineErrorMessage,
+    });
+    if (!texts) return;
     try {
       const alert = await this.alerts.create({
-        header: this.texts.offlineErrorHeader,
-        message: this.texts.offlineErrorMessage,
+        header: texts.header,
+        message: texts.message,
         buttons: [this.texts.ok],
       });
       await alert.present();

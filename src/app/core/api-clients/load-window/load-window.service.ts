@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../config/environment.token';
+import { retryWhileUndone } from '../../offline-sync/write-outcome';
 
 /** The incident of a load window; its photos are uploaded before it is posted. */
 export interface LoadWindowIncident {
@@ -20,10 +21,10 @@ export class LoadWindowService {
   private readonly incidentUrl = `${this.environment.apiBaseUrl}/mobile/incident`;
 
   /**
-   * Repeated up to `retryAttempts` times; each repetition passes the whole request chain, whose
-   * offline queue keeps the failed post once.
+   * Repeated up to `retryAttempts` times after a failure that left it undone; each repetition
+   * passes the whole request chain, whose offline queue keeps the failed post once.
    */
   createIncident(incident: LoadWindowIncident): Observable<unknown> {
-    return this.http.post<unknown>(this.incidentUrl, incident).pipe(retry(this.environment.retryAttempts));
+    return this.http.post<unknown>(this.incidentUrl, incident).pipe(retryWhileUndone(this.environment.retryAttempts));
   }
 }

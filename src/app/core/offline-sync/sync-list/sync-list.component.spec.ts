@@ -30,7 +30,9 @@ import { StorageService } from '../../storage/storage.service';
 import { UUID_SOURCE } from '../../utils/uuid';
 import { QueuedRequest } from '../offline-sync.model';
 import { OfflineSyncModule } from '../offline-sync.module';
-import { SYNC_FAILED, SyncListComponent } from './sync-list.component';
+import { ActionCheck, ActionCheckResult } from '../action-check';
+import { SyncQueue } from '../sync-queue';
+import { SYNC_FAILED, SYNC_LIST_TEXTS, SyncListComponent } from './sync-list.component';
 import { SyncListModule } from './sync-list.module';
 
 const DRIVER = { token: 'driver-token', owner: { roles: [], owner: { id: 42, name: 'Motorista' } } };
@@ -41,10 +43,12 @@ const INCIDENTS = '/api/mobile/incident/page?sort=createdAt,desc';
 
 class FakeAlerts {
   options?: AlertOptions;
+  private dismiss?: (result: { role?: string }) => void;
 
   async create(options: AlertOptions) {
     this.options = options;
-    return { present: async () => undefined };
+    const dismissed = new Promise<{ role?: string }>((resolve) => (this.dismiss = resolve));
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
   }
 
   press(text: string): void {
@@ -52,6 +56,7 @@ class FakeAlerts {
       (candidate): candidate is AlertButton => typeof candidate !== 'string' && candidate.text === text,
     );
     void button?.handler?.(undefined);
+    this.dismiss?.({ role: button?.role });
   }
 }
 
@@ -66,6 +71,8 @@ function fakeUploads(failing: string[] = []) {
 
 interface Options {
   queue?: QueuedRequest[];
+  /** What a read of the back-end's records says of each record, by id; "cannot-tell" by default. */
+  checks?: Record<string, ActionCheckResult>;
   connected?: boolean;
   failingUploads?: string[];
   lastSynced?: string;
@@ -80,6 +87,11 @@ async function open(options: Options = {}) {
   const viewer = { present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async (_options: ModalOptions) => viewer), dismiss: vi.fn(async () => true) };
   const uploads = fakeUploads(options.failingUploads);
+  const checks = {
+    check: vi.fn(
+      async (record: QueuedRequest): Promise<ActionCheckResult> => options.checks?.[record.id] ?? 'cannot-tell',
+    ),
+  };
   TestBed.configureTestingModule({
     imports: [SyncListModule, OfflineSyncModule],
     providers: [
@@ -95,6 +107,7 @@ async function open(options: Options = {}) {
       { provide: ModalController, useValue: modals },
       { provide: AwsProvider, useValue: uploads },
       { provide: UUID_SOURCE, useValue: () => `uuid-${++uuids}-` },
+      { provide: ActionCheck, useValue: checks },
     ],
   });
   const storage = TestBed.inject(StorageService);
@@ -106,7 +119,7 @@ async function open(options: Options = {}) {
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  return screen(fixture, { storage, network, toasts, alerts, modals, viewer, uploads });
+  return screen(fixture, { storage, network, toasts, alerts, modals, viewer, uploads, checks });
 }
 
 function screen(fixture: ComponentFixture<SyncListComponent>, seams: Record<string, unknown>) {
@@ -127,6 +140,7 @@ function screen(fixture: ComponentFixture<SyncListComponent>, seams: Record<stri
       modals: { create: ReturnType<typeof vi.fn> };
       viewer: { present: ReturnType<typeof vi.fn> };
       uploads: ReturnType<typeof fakeUploads>;
+      checks: { check: ReturnType<typeof vi.fn> };
     }),
     all,
     text,
@@ -216,18 +230,20 @@ describe('SyncListComponent', () => {
       expect(t.stored().map((record) => record.id)).toEqual(['record-chat']);
     });
 
-    it('sends every record at once: a success leaves the list, a failure stays with one toast and no copy', async () => {
+    it('sends every record in turn, once however often it is tapped: a success leaves, a failure stays with one toast and no copy', async () => {
       const other = queuedRequest({ id: 'record-accept', url: '/api/mobile/collect/4/advance/accept', headers: {} });
       const t = await open({ queue: [queuedRequest(), other] });
 
       t.press(t.element.querySelector('.retry-all'));
-      const [first, second] = [
-        t.backend.expectOne('/api/user/job-trail/v2/7/start-load'),
-        t.backend.expectOne('/api/mobile/collect/4/advance/accept'),
-      ];
+      t.press(t.element.querySelector('.retry-all'));
+      t.press(t.cards()[1].querySelector('.record-retry'));
+      const first = await vi.waitFor(() => t.backend.expectOne('/api/user/job-trail/v2/7/start-load'));
       expect(first.request.headers.get('Authorization')).toBe('token driver-token');
+      t.backend.expectNone('/api/mobile/collect/4/advance/accept');
+      expect(t.text(t.element.querySelector('.retry-all'))).toBe('Sincronizando...');
+      expect(t.element.querySelector<HTMLButtonElement>('.retry-all')?.disabled).toBe(true);
       first.flush({});
-      fail(second);
+      fail(await vi.waitFor(() => t.backend.expectOne('/api/mobile/collect/4/advance/accept')));
       await t.settle();
 
       expect(t.names()).toEqual(['Requisição sem nome']);
@@ -235,6 +251,76 @@ describe('SyncListComponent', () => {
       expect(t.failureToasts(t.toasts)).toEqual([
         { message: SYNC_FAILED, duration: 2000, icon: 'warning-outline', color: 'warning' },
       ]);
+      await vi.waitFor(() => {
+        t.redraw();
+        expect(t.text(t.element.querySelector('.retry-all'))).toBe('Sincronizar ações offline');
+      });
+    });
+
+    describe('a record whose outcome is open', () => {
+      const unknown = queuedRequest({ status: 'unknown' });
+
+      it('leaves as delivered, without a send, when the back-end already holds its step', async () => {
+        const t = await open({ queue: [unknown], checks: { [unknown.id]: 'done' } });
+        const sent = vi.fn();
+        const watch = TestBed.inject(EventManager).subscribe(AppEventName.QUEUED_REQUEST_SENT, sent);
+        t.press(t.element.querySelector('.retry-all'));
+        await t.settle();
+        watch.unsubscribe();
+
+        t.backend.expectNone(() => true);
+        expect(t.stored()).toEqual([]);
+        expect(sent).toHaveBeenCalledTimes(1);
+        expect(t.toasts.shown.map((toast) => toast.message)).toEqual([SYNC_LIST_TEXTS.alreadyDone]);
+      });
+
+      it('is sent once the back-end shows its step is not made', async () => {
+        const t = await open({ queue: [unknown], checks: { [unknown.id]: 'not-done' } });
+        t.press(t.element.querySelector('.retry-all'));
+        (await vi.waitFor(() => t.backend.expectOne(unknown.url))).flush({});
+        await t.settle();
+        expect(t.stored()).toEqual([]);
+      });
+
+      it('where no read can tell, goes only once the driver says so', async () => {
+        const t = await open({ queue: [unknown] });
+        t.press(t.element.querySelector('.retry-all'));
+        await vi.waitFor(() => expect(t.alerts.options?.header).toBe(SYNC_LIST_TEXTS.confirmHeader));
+        expect(t.text(t.cards()[0].querySelector('.record-status'))).toBe(SYNC_LIST_TEXTS.unconfirmed);
+        t.backend.expectNone(unknown.url);
+        t.alerts.press(SYNC_LIST_TEXTS.confirmSend);
+        (await vi.waitFor(() => t.backend.expectOne(unknown.url))).flush({});
+        await t.settle();
+        expect(t.stored()).toEqual([]);
+      });
+
+      it('is not sent while its first try runs', async () => {
+        const running = queuedRequest({ status: 'sending', attempt: 'set below' });
+        const t = await open({ queue: [running] });
+        const queue = TestBed.inject(SyncQueue);
+        t.storage.setItem(StorageKeys.SYNC_LIST, [{ ...running, attempt: queue.run }]);
+        t.redraw();
+        expect(t.text(t.cards()[0].querySelector('.record-status'))).toBe(SYNC_LIST_TEXTS.awaitingResponse);
+        t.press(t.element.querySelector('.retry-all'));
+        await t.settle();
+        t.backend.expectNone(() => true);
+        expect(t.checks.check).not.toHaveBeenCalled();
+        expect(t.toasts.shown.map((toast) => toast.message)).toEqual([SYNC_LIST_TEXTS.stillAwaiting]);
+      });
+
+      it('leaves as delivered when its resend is refused because the step was already made', async () => {
+        const refused = queuedRequest({ status: 'failed' });
+        const t = await open({ queue: [refused], checks: { [refused.id]: 'done' } });
+        t.press(t.element.querySelector('.retry-all'));
+        (await vi.waitFor(() => t.backend.expectOne(refused.url))).flush(
+          { message: 'O frete 7 não aceita "start-load" no estado LOADING' },
+          { status: 409, statusText: 'Conflict' },
+        );
+        await t.settle();
+        expect(t.stored()).toEqual([]);
+        expect(t.failureToasts(t.toasts)).toEqual([]);
+        expect(t.toasts.shown.map((toast) => toast.message)).toEqual([SYNC_LIST_TEXTS.alreadyDone]);
+      });
     });
 
     it('offline offers no sending, only deletion, until the connection comes back', async () => {
@@ -299,7 +385,10 @@ describe('SyncListComponent', () => {
       const watch = TestBed.inject(EventManager).subscribe(AppEventName.INCIDENT_CREATED, announced);
 
       t.press(t.cards()[0].querySelector('.record-retry'));
-      expect(t.cards()).toHaveLength(0);
+      await vi.waitFor(() => {
+        t.redraw();
+        expect(t.cards()).toHaveLength(0);
+      });
       const post = await vi.waitFor(() => t.backend.expectOne(incidentUrl));
       expect(t.uploads._uploadImages.mock.calls.map(([request]) => request)).toEqual([
         { file: LOCAL_PHOTO_1, fileName: 'uuid-1-IMG_0001.jpg' },
@@ -322,8 +411,8 @@ describe('SyncListComponent', () => {
       const t = await open({ queue: [queuedIncident(), queuedRequest()], failingUploads: [LOCAL_PHOTO_2] });
 
       t.press(t.cards()[0].querySelector('.record-retry'));
-      expect(t.names()).toEqual(['Frete: Coletar']);
       await t.settle();
+      expect(t.names()).toEqual(['Frete: Coletar']);
 
       t.backend.expectNone(incidentUrl);
       expect(t.stored()).toEqual([

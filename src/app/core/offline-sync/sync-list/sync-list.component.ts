@@ -20,10 +20,27 @@ import {
 } from '../queued-incident-sender.service';
 import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from '../sync-progress';
 import { lastingRefusal } from '../sync-refusal';
-import { queuedRequests, removeFromSyncQueue } from '../sync-queue';
+import { SyncQueue } from '../sync-queue';
+import { ActionCheck } from '../action-check';
+import { awaitsConfirmation } from '../write-outcome';
+import { QueuedStatus } from '../offline-sync.model';
+import { StorageKeys } from '../../storage/storage-keys';
 import { SyncListItem, sizeLabel, storageSize, withDisplayFields } from './sync-list-display';
 
 export const SYNC_FAILED = 'Não foi possível sincronizar.';
+export const SYNC_LIST_TEXTS = {
+  awaitingResponse: 'Enviada, aguardando a resposta do servidor.',
+  unconfirmed: 'Sem confirmação do servidor: será verificada antes de um novo envio.',
+  stillAwaiting: 'A ação ainda aguarda a resposta do servidor.',
+  alreadyDone: 'O servidor já havia registrado esta ação.',
+  overdue: 'O servidor não respondeu a tempo. A ação aguarda a confirmação.',
+  confirmHeader: 'Ação sem confirmação',
+  confirmMessage:
+    'Não foi possível saber se o servidor recebeu esta ação. Enviá-la de novo pode registrá-la duas vezes.',
+  confirmCancel: 'Cancelar',
+  confirmSend: 'Enviar mesmo assim',
+  sending: 'Sincronizando...',
+} as const;
 export const MODULE_SYNCED = 'Módulo sincronizado com sucesso';
 export const MODULE_NOT_SYNCED = 'Não foi possível sincronizar o módulo';
 
@@ -40,6 +57,8 @@ export const MODULE_NOT_SYNCED = 'Não foi possível sincronizar o módulo';
 })
 export class SyncListComponent implements OnInit {
   private readonly storage = inject(StorageService);
+  private readonly queue = inject(SyncQueue);
+  private readonly checks = inject(ActionCheck);
   private readonly sync = inject(OfflineSyncService);
   private readonly refresh = inject(LocalDataRefresh);
   private readonly incidents = inject(QueuedIncidentSender);
@@ -66,13 +85,25 @@ export class SyncListComponent implements OnInit {
   /** The back-end's reason, by record id, for each record it refused for good on this opening. */
   readonly refusals = signal<ReadonlyMap<string, string>>(new Map());
 
+  /** Where each shown record stands, by id, as the queue last said. */
+  readonly standing = signal<ReadonlyMap<string, QueuedStatus | undefined>>(new Map());
+  /** A send is under way: the list sends one record at a time, and its buttons wait. */
+  readonly sending = signal(false);
+
   /** Ids of the cards whose details are shown; by id, so that a card keeps its state when another leaves. */
   private readonly shown = signal<ReadonlySet<string>>(new Set());
   private incidentsRunning = false;
 
   ngOnInit(): void {
     this.initSyncedDate();
-    this.syncList.set(queuedRequests(this.storage).map(withDisplayFields));
+    this.syncList.set(this.queue.records().map(withDisplayFields));
+    this.readStanding();
+    // A record shown here may be settled meanwhile by a late response: it leaves the list, or shows
+    // where it stands now. A request that fails while the list is open shows the next time it opens.
+    this.storage
+      .watch<unknown>(StorageKeys.SYNC_LIST)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.readStanding());
 
     let statusChanged = false;
     this.network.changes$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((connected) => {
@@ -93,38 +124,22 @@ export class SyncListComponent implements OnInit {
     void this.getOcurrences();
   }
 
-  /** Sends the record again; settles when it is done, whichever way it went. */
+  /** Sends the record again, unless a send is under way; settles when it is done, whichever way it went. */
   async retry(record: QueuedRequest): Promise<void> {
-    if (isQueuedIncident(record)) {
-      if (!hasDocumentList(record)) {
-        this.syncError(SYNC_FAILED);
-        return;
-      }
-      this.remove(record.id);
-      await this.submitIncident(record);
-      return;
-    }
-    if (hasPhotosOnPhone(record)) {
-      this.remove(record.id);
-      if ((await this.messages.resend(record)) !== 'posted') this.syncError(SYNC_FAILED);
-      return;
-    }
-    try {
-      await firstValueFrom(this.sync.retry(record));
-    } catch (failure) {
-      // The request chain found the record still queued, so the failure added no copy of it. A
-      // refusal that no resend can mend says why: the driver then deletes the record.
-      const refusal = lastingRefusal(failure);
-      this.setRefusal(record.id, refusal);
-      this.syncError(refusal === null ? SYNC_FAILED : `${SYNC_FAILED} ${refusal}`);
-      return;
-    }
-    this.remove(record.id);
-    this.events.broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: record.url, method: record.method });
+    await this.oneSend(() => this.resend(record));
   }
 
+  /** Sends every record again, one after the other. */
   async retryAll(): Promise<void> {
-    await Promise.all(this.syncList().map((record) => this.retry(record)));
+    await this.oneSend(async () => {
+      for (const record of this.syncList()) await this.resend(record);
+    });
+  }
+
+  statusText(record: SyncListItem): string | null {
+    const status = this.standing().get(record.id);
+    if (status === 'sending') return SYNC_LIST_TEXTS.awaitingResponse;
+    return status === 'unknown' ? SYNC_LIST_TEXTS.unconfirmed : null;
   }
 
   async presentAlert(record: SyncListItem): Promise<void> {
@@ -232,9 +247,130 @@ export class SyncListComponent implements OnInit {
     }
   }
 
+  private async oneSend(send: () => Promise<void>): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await send();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /**
+   * Sends one record again. One whose outcome is open is never sent blindly: while it runs it is
+   * not sent at all, and without a response it goes only once a read of the back-end's records
+   * says the step is not made yet, or, where no read can tell, once the driver says so.
+   */
+  private async resend(shown: QueuedRequest): Promise<void> {
+    const record = this.queue.get(shown.id);
+    if (!record) {
+      this.drop(shown.id);
+      return;
+    }
+    const status = this.queue.statusOf(record);
+    if (status === 'sending') {
+      this.syncError(SYNC_LIST_TEXTS.stillAwaiting);
+      return;
+    }
+    let checked = false;
+    if (status !== 'failed') {
+      const verdict = await this.checks.check(record);
+      if (verdict === 'done') {
+        this.settleDone(record);
+        return;
+      }
+      if (verdict === 'cannot-tell' && status === 'unknown' && !(await this.confirmResend())) return;
+      checked = true;
+    }
+    await this.send(record, checked);
+  }
+
+  private async send(record: QueuedRequest, checked: boolean): Promise<void> {
+    if (isQueuedIncident(record)) {
+      if (!hasDocumentList(record)) {
+        this.syncError(SYNC_FAILED);
+        return;
+      }
+      this.remove(record.id);
+      await this.submitIncident(record);
+      return;
+    }
+    if (hasPhotosOnPhone(record)) {
+      this.remove(record.id);
+      if ((await this.messages.resend(record)) !== 'posted') this.syncError(SYNC_FAILED);
+      return;
+    }
+    try {
+      await firstValueFrom(this.sync.retry(record, checked));
+    } catch (failure) {
+      await this.failed(record, failure);
+      return;
+    }
+    this.remove(record.id);
+    this.announceSent(record);
+  }
+
+  /**
+   * The request chain found the record still queued, so the failure added no copy of it. A
+   * refusal may mean that the step was already made: a read tells, and then the record leaves as
+   * delivered. Any other refusal that no resend can mend says why: the driver then deletes it.
+   */
+  private async failed(record: QueuedRequest, failure: unknown): Promise<void> {
+    if (awaitsConfirmation(failure)) {
+      this.syncError(SYNC_LIST_TEXTS.overdue);
+      return;
+    }
+    const refusal = lastingRefusal(failure);
+    if (refusal !== null && (await this.checks.check(record)) === 'done') {
+      this.settleDone(record);
+      return;
+    }
+    this.setRefusal(record.id, refusal);
+    this.syncError(refusal === null ? SYNC_FAILED : `${SYNC_FAILED} ${refusal}`);
+  }
+
+  /** The back-end already holds what the record asks for: it leaves the queue as delivered. */
+  private settleDone(record: QueuedRequest): void {
+    this.remove(record.id);
+    this.announceSent(record);
+    void this.toasts.present({ message: SYNC_LIST_TEXTS.alreadyDone, duration: 2000, color: 'success' });
+  }
+
+  private announceSent(record: QueuedRequest): void {
+    this.events.broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: record.url, method: record.method });
+  }
+
+  private async confirmResend(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: SYNC_LIST_TEXTS.confirmHeader,
+      message: SYNC_LIST_TEXTS.confirmMessage,
+      buttons: [
+        { text: SYNC_LIST_TEXTS.confirmCancel, role: 'cancel' },
+        { text: SYNC_LIST_TEXTS.confirmSend, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** Records settled elsewhere leave the list; the others show where they stand now. */
+  private readStanding(): void {
+    const records = new Map(this.queue.records().map((record) => [record.id, record]));
+    for (const shown of this.syncList()) if (!records.has(shown.id)) this.drop(shown.id);
+    this.standing.set(
+      new Map(this.syncList().map((shown) => [shown.id, this.queue.statusOf(records.get(shown.id) ?? shown)])),
+    );
+  }
+
   /** One step, read, filter and store, so that sends finishing side by side do not overwrite each other. */
   private remove(id: string): void {
-    removeFromSyncQueue(this.storage, id);
+    this.queue.remove(id);
+    this.drop(id);
+  }
+
+  private drop(id: string): void {
     this.syncList.update((list) => list.filter((record) => record.id !== id));
   }
 
