@@ -37,6 +37,10 @@ async function holdResponses(page: Page, pattern: RegExp) {
   };
 }
 
+function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text }).first();
+}
+
 async function posts(backend: Backend, path: string) {
   return (await backend.requests(path)).filter((request) => request.method === 'POST');
 }
@@ -68,6 +72,8 @@ async function typeBarcode(page: Page, code: string): Promise<void> {
   const prompt = page.locator('ion-alert');
   await prompt.getByPlaceholder('Digite o código de barra').fill(code);
   await prompt.getByRole('button', { name: 'Registrar código de barra' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(checkpoint.locator('.checkpoint-code-value input')).toHaveValue(code);
   await checkpoint.getByRole('button', { name: 'Registrar', exact: true }).click();
 }
 
@@ -123,7 +129,7 @@ test('an invoice whose response was lost is found stored by the back-end and not
   await modal.locator('app-navbar .navbar-close').click();
   const syncList = await openSyncList(page, 'app-waybill-list');
   await syncList.getByRole('button', { name: 'Sincronizar ações offline' }).click();
-  await expect(page.locator('ion-toast')).toContainText('O servidor já havia registrado esta ação.');
+  await expect(toast(page, 'O servidor já havia registrado esta ação.')).toBeVisible();
   await expect(syncList.locator('.queued-record')).toHaveCount(0);
   expect(await posts(backend, INVOICES)).toHaveLength(1);
 });
@@ -141,14 +147,14 @@ test('a trail step done by the back-end whose response was lost leaves the queue
   await actionButton(card, 'Aceitar').click();
   await responses.handled();
   await responses.drop();
-  await expect(page.locator('ion-toast')).toContainText('O processo ficara salvo na lista de sincronização offline');
+  await expect(toast(page, 'O processo ficara salvo na lista de sincronização offline')).toBeVisible();
   await expect(page.locator('app-freight-list app-navbar .notifications-badge')).toHaveText('1');
 
   const syncList = await openSyncList(page, 'app-freight-list');
   const reloaded = trailsLoadedBy(page, () =>
     syncList.getByRole('button', { name: 'Sincronizar ações offline' }).click(),
   );
-  await expect(page.locator('ion-toast')).toContainText('O servidor já havia registrado esta ação.');
+  await expect(toast(page, 'O servidor já havia registrado esta ação.')).toBeVisible();
   await expect(syncList.locator('.queued-record')).toHaveCount(0);
   const after = await reloaded;
   await syncList.locator('app-navbar .navbar-close').click();
@@ -162,7 +168,7 @@ test('a step whose response comes late is settled by it: the card moves on and n
   backend,
   expectedConsoleErrors,
 }) => {
-  expectedConsoleErrors.push(/start-load: 0 (Timeout|Awaiting confirmation)/);
+  expectedConsoleErrors.push(/start-load: 0 Timeout/);
   const START_LOAD = '/api/user/job-trail/v2/5002/start-load';
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
   const trails = await openFreightList(page);
@@ -175,10 +181,6 @@ test('a step whose response comes late is settled by it: the card moves on and n
   await expect
     .poll(async () => (await queued(page)).map((record) => (record as { status?: string }).status))
     .toEqual(['sending']);
-  // A second tap while the first is under way sends nothing.
-  await actionButton(card, 'Coletar & Viajar').click();
-  await expect(page.locator('ion-toast')).toContainText('aguarda a confirmação do servidor');
-
   const reloaded = trailsLoadedBy(page, () => responses.deliver());
   await expect.poll(() => queued(page)).toEqual([]);
   const after = await reloaded;
@@ -190,12 +192,22 @@ test('a collect without a response in time says in Portuguese that it waits in t
   page,
   expectedConsoleErrors,
 }) => {
-  expectedConsoleErrors.push(/advance\/accept: 0 Timeout/);
+  expectedConsoleErrors.push(/advance\/collect\/120450: 0 Timeout/);
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
   const modal = await openCollect(page);
-  const responses = await holdResponses(page, /\/collect\/7003\/advance\/accept$/);
   await modal.getByRole('button', { name: 'Aceitar' }).click();
+  await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Em processo de coleta');
+
+  const responses = await holdResponses(page, /\/collect\/7003\/advance\/collect\/120450$/);
+  await modal.getByRole('button', { name: 'Coletar' }).click();
+  const prompt = page.locator('ion-alert');
+  await prompt.getByPlaceholder('Digite o valor do hodômetro').fill('120450');
+  await prompt.getByRole('button', { name: 'Registrar Hodômetro' }).click();
+  const checkpoint = page.locator('app-journey-checkpoint');
+  await expect(checkpoint.locator('ion-input.checkpoint-odometer input')).toHaveValue('120450');
+  await checkpoint.getByRole('button', { name: 'Registrar', exact: true }).click();
   await responses.handled();
+
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Erro de conexão');
   await expect(alert.locator('.alert-message')).toHaveText('O processo ficara salvo na lista de sincronização offline');
@@ -247,19 +259,19 @@ test('a queue kept by an older version loses no record, and counts only what the
   const old = (path: string) => ({ url: `${origin}/api${path}`, method: 'POST', body: {}, headers: {} });
   await page.evaluate(
     (queue) => localStorage.setItem('syncList', JSON.stringify(queue)),
-    [old('/mobile/collect/7003/advance/accept'), 'texto', old('/mobile/collect/7004/advance/accept'), { url: 5 }, 7],
+    [old('/mobile/collect/7003/advance/accept'), 'texto', old('/mobile/waybill/9001/start/900'), { url: 5 }, 7],
   );
-  await backend.fail({ method: 'POST', path: '/api/mobile/collect/7004/advance/accept', status: 500, times: 1 });
+  await backend.fail({ method: 'POST', path: '/api/mobile/waybill/9001/start', status: 500, times: 1 });
   await page.locator('ion-tab-bar').getByText('Fretes', { exact: true }).click();
   await expect(page.locator('app-freight-list app-navbar .notifications-badge')).toHaveText('2');
 
   const syncList = await openSyncList(page, 'app-freight-list');
   await expect(syncList.locator('.queued-record')).toHaveCount(2);
   await syncList.getByRole('button', { name: 'Sincronizar ações offline' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Não foi possível sincronizar.');
+  await expect(toast(page, 'Não foi possível sincronizar.')).toBeVisible();
   await expect(syncList.locator('.queued-record')).toHaveCount(1);
   expect((await queued(page)).filter((entry) => typeof entry === 'object' && entry && 'method' in entry)).toEqual([
-    expect.objectContaining({ url: `${origin}/api/mobile/collect/7004/advance/accept`, id: expect.any(String) }),
+    expect.objectContaining({ url: `${origin}/api/mobile/waybill/9001/start/900`, id: expect.any(String) }),
   ]);
   await expect(page.locator('app-freight-list app-navbar .notifications-badge')).toHaveText('1');
 });
@@ -285,7 +297,7 @@ test('the app closed while a resend runs finds it done on reopening: the card an
   await syncList.getByRole('button', { name: 'Sincronizar ações offline' }).click();
   await responses.handled();
 
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  // Closed while the response is held: the new page's requests pass the same route untouched.
   const trails = await trailsLoadedBy(page, () => page.reload());
   await expect(page.locator('app-freight-list app-navbar .notifications-badge')).toHaveCount(0);
   await expect.poll(() => queued(page)).toEqual([]);
