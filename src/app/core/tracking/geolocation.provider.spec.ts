@@ -77,11 +77,13 @@ describe('GeolocationProvider', () => {
   }
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  const stoppedCalls = (spy: ReturnType<typeof vi.spyOn>) =>
+  const providerCalls = (spy: ReturnType<typeof vi.spyOn>) =>
     spy.mock.calls.filter(
-      (call: unknown[]) => typeof call[0] === 'string' && call[0].startsWith('[GeolocationProvider]: tracking stopped'),
+      (call: unknown[]) => typeof call[0] === 'string' && call[0].startsWith('[GeolocationProvider]'),
     );
-  const trackingStopped = () => [...stoppedCalls(consoleError), ...stoppedCalls(consoleWarn)];
+  const failureLogs = () => [...providerCalls(consoleError), ...providerCalls(consoleWarn)];
+  /** Runs the fake clock on to the given time since the start. */
+  const runUntil = (ms: number) => vi.advanceTimersByTimeAsync(START.getTime() + ms - Date.now());
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -177,16 +179,15 @@ describe('GeolocationProvider', () => {
       await vi.advanceTimersByTimeAsync(60_000);
 
       expect(report).not.toHaveBeenCalled();
-      expect(trackingStopped()).toEqual([]);
+      expect(failureLogs()).toEqual([]);
       expect(phone.requests).toHaveLength(3);
     });
 
-    const failures: [string, Flavor, () => Promise<unknown>][] = [
-      ['a fix that fails', Flavor.blue, async () => phone.last.reject({ code: 1, message: 'User denied Geolocation' })],
-      ['a fix that does not answer within 30 s', Flavor.blue, () => vi.advanceTimersByTimeAsync(30_000)],
+    const failures: [string, () => Promise<unknown>][] = [
+      ['a fix that fails', async () => phone.last.reject({ code: 2, message: 'Position unavailable' })],
+      ['a fix that does not answer within 30 s', () => vi.advanceTimersByTimeAsync(30_000)],
       [
         'a report that fails',
-        Flavor.release,
         async () => {
           phone.answerLast();
           await settle();
@@ -195,23 +196,26 @@ describe('GeolocationProvider', () => {
       ],
     ];
 
-    it.each(failures)('%s is logged and ends the timer until the next check', async (_case, flavor, fail) => {
-      const provider = setup({ tracking: true, flavor });
+    it.each(failures)("%s costs that minute's position only: the timer goes on at its minute", async (_case, fail) => {
+      const provider = setup({ tracking: true, flavor: Flavor.release });
+      // Two lost minutes in a row, as in a tunnel; the third minute's position reaches the back-end.
       await fail();
-      await settle();
-
-      expect(trackingStopped()).toHaveLength(1);
-      expect(provider.tracking).toBe(TrackingState.ACTIVE);
-      await vi.advanceTimersByTimeAsync(180_000);
-      expect(phone.requests).toHaveLength(2);
-
-      // As on a resume with "tracking" still set.
-      provider.checkIfShouldBeTracking();
+      await runUntil(60_000);
       expect(phone.requests).toHaveLength(3);
-      await vi.advanceTimersByTimeAsync(30_000);
-      expect(phone.requests).toHaveLength(3); // the restarted timer's fix timed out again
-      provider.checkIfShouldBeTracking();
+      await fail();
+      await runUntil(120_000);
       expect(phone.requests).toHaveLength(4);
+
+      phone.answerLast(-23.56, -46.64);
+      await settle();
+      const report = http.expectOne(POSITION_URL);
+      expect(report.request.body).toEqual({ latitude: -23.56, longitude: -46.64, date: '2025-03-10T12:02:00.000Z' });
+      report.flush(null);
+
+      expect(failureLogs()).toHaveLength(2);
+      expect(provider.tracking).toBe(TrackingState.ACTIVE);
+      await runUntil(180_000);
+      expect(phone.requests).toHaveLength(5);
     });
 
     const levels: [PlatformName, string, 'warn' | 'error', unknown[]][] = [
@@ -219,15 +223,22 @@ describe('GeolocationProvider', () => {
         'web',
         'a refused fix',
         'warn',
-        ['[GeolocationProvider]: tracking stopped, this browser gave no position (1: User denied Geolocation)'],
+        [
+          '[GeolocationProvider]: no position this minute, this browser gave none (1: User denied Geolocation); tracking goes on',
+        ],
       ],
       [
         'android',
         'a refused fix',
         'error',
-        ['[GeolocationProvider]: tracking stopped', expect.objectContaining({ code: 1 })],
+        ['[GeolocationProvider]: no position this minute, tracking goes on', expect.objectContaining({ code: 1 })],
       ],
-      ['web', 'a failed report', 'error', ['[GeolocationProvider]: tracking stopped', expect.anything()]],
+      [
+        'web',
+        'a failed report',
+        'error',
+        ['[GeolocationProvider]: position report failed, tracking goes on', expect.anything()],
+      ],
     ];
 
     it.each(levels)('in %s, %s is logged as %s', async (platform, failure, level, call) => {
@@ -241,8 +252,8 @@ describe('GeolocationProvider', () => {
       }
       await settle();
 
-      expect(stoppedCalls(level === 'warn' ? consoleWarn : consoleError)).toEqual([call]);
-      expect(stoppedCalls(level === 'warn' ? consoleError : consoleWarn)).toEqual([]);
+      expect(providerCalls(level === 'warn' ? consoleWarn : consoleError)).toEqual([call]);
+      expect(providerCalls(level === 'warn' ? consoleError : consoleWarn)).toEqual([]);
     });
 
     it('abandons a report still pending when the next tick comes', async () => {
@@ -259,7 +270,7 @@ describe('GeolocationProvider', () => {
       next.flush(null);
       await vi.advanceTimersByTimeAsync(60_000);
 
-      expect(trackingStopped()).toEqual([]);
+      expect(failureLogs()).toEqual([]);
       expect(phone.requests).toHaveLength(4);
     });
   });
@@ -271,7 +282,7 @@ describe('GeolocationProvider', () => {
       phone.answerLast();
       await settle();
       http.expectNone(POSITION_URL);
-      expect(trackingStopped()).toEqual([]);
+      expect(failureLogs()).toEqual([]);
     });
 
     it.each([

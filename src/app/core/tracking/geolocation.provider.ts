@@ -150,24 +150,32 @@ export class DeviceGeolocationProvider extends GeolocationProvider implements On
             map((fix) => fix.coords),
             filter((coords): coords is FixCoordinates => coords !== null),
             switchMap((coords) => this.reportLocationUpdate(toPosition(coords))),
+            // A lost fix or report costs this minute's position only: a day on the road has tunnels
+            // and dead zones, and the timer must still be there when the signal comes back.
+            catchError((error: unknown) => {
+              this.logMissedPosition(error);
+              return EMPTY;
+            }),
           ),
         ),
       )
-      .subscribe({
-        // No retry inside the timer: the next start or check with "tracking" set runs it again.
-        error: (error: unknown) => this.logTrackingStopped(error),
-      });
+      .subscribe();
   }
 
   /**
    * A desktop browser often gives no position (refused, or no location service): that is no fault
    * of the app, and is told as a warning. On a phone, and for a report that failed, it is an error.
+   * The failed report itself waits in the offline queue.
    */
-  private logTrackingStopped(error: unknown): void {
-    if (error instanceof TrackingFixError && !this.platform.isNative) {
-      console.warn(`[GeolocationProvider]: tracking stopped, this browser gave no position (${describe(error.cause)})`);
+  private logMissedPosition(error: unknown): void {
+    if (!(error instanceof TrackingFixError)) {
+      console.error('[GeolocationProvider]: position report failed, tracking goes on', error);
+    } else if (this.platform.isNative) {
+      console.error('[GeolocationProvider]: no position this minute, tracking goes on', error.cause);
     } else {
-      console.error('[GeolocationProvider]: tracking stopped', error instanceof TrackingFixError ? error.cause : error);
+      console.warn(
+        `[GeolocationProvider]: no position this minute, this browser gave none (${describe(error.cause)}); tracking goes on`,
+      );
     }
   }
 
