@@ -83,7 +83,7 @@ test('a queued freight action sent from the sync list refreshes the card, and a 
   await page.locator('app-freight-list app-navbar .navbar-sync').click();
   const syncList = page.locator('app-sync-list');
   await syncList.getByRole('button', { name: 'Sincronizar ações offline' }).click();
-  await expect(page.locator('ion-toast')).toContainText(refusal);
+  await expect(page.locator('ion-toast').filter({ hasText: refusal })).toBeVisible();
   await expect(syncList.locator('.record-refusal')).toHaveText(refusal);
   expect(await queued(page)).toHaveLength(1);
 

@@ -140,7 +140,8 @@ function isBrowserNetworkLine(text: string): boolean {
 
 /**
  * The failed requests that the app may log as errors: answers of the back-end's failure rules and
- * of the "x-backend-fail" header, requests left without an answer (the network taken away), and the
+ * of the "x-backend-fail" header, requests left without an answer (the network taken away, or a
+ * rule that holds them), and the
  * push token's registration at start, which carries "token auth" while nobody is signed in and which
  * the back-end refuses. A console error is expected when it names at least one failed request and
  * each is one of these.
@@ -164,6 +165,14 @@ function expectedFailures(page: Page, backend: Backend) {
     if (ruled || headers['x-backend-fail'] || startupRegistration) failures.add(failure(response.url(), status));
   });
   page.on('requestfailed', (request) => failures.add(failure(request.url(), 0)));
+  // A write held unanswered runs on past its time limit, so the browser sees no failure of it.
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    const held = backend.failureRules.some(
+      (rule) => rule.hang && (!rule.method || rule.method === request.method()) && pathname.startsWith(rule.path),
+    );
+    if (held) failures.add(failure(request.url(), 0));
+  });
   /** The failed requests that a log names in the client's words: "Http failure response for <url>: <status> ...". */
   const named = (text: string) =>
     [...text.matchAll(/Http failure response for (\S+): (\d+)/g)].map(([, url, status]) =>

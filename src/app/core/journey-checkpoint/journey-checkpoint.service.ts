@@ -4,7 +4,7 @@ import { CollectService } from '../api-clients/collect/collect.service';
 import { CollectInvoice, CollectRecord } from '../domain/waybill.model';
 import { LoadingService } from '../feedback/loading.service';
 import { CheckpointProperties, CheckpointResult, CheckpointRole } from './journey-checkpoint.model';
-import { queuedFailureTexts } from '../offline-sync/write-outcome';
+import { queuedFailureTexts } from '../offline-sync/write-failures';
 
 export const CheckpointServiceTexts = {
   sending: 'Preparando envio de nota fiscal',

@@ -1,12 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
 import { OutgoingMessage } from '../api-clients/messaging/message.model';
 import { MessagingService } from '../api-clients/messaging/messaging.service';
 import { PhotoRecordSender, PhotoRecordStatus, RecordPhoto } from '../photo-upload/photo-record-sender.service';
 import { isRecord } from '../utils/is-record';
 import { PHOTOS_ON_PHONE_HEADER, PhotoOnPhone, QueuedHeaders, QueuedRequest } from './offline-sync.model';
 import { OfflineSyncService } from './offline-sync.service';
+import { OfflineQueue } from './offline-queue.service';
 
 /** A photo of a chat message: its object name, its local address, and whether the bucket holds it. */
 export interface ChatPhoto extends PhotoOnPhone {
@@ -23,7 +22,7 @@ export class ChatMessageSender {
   private readonly messaging = inject(MessagingService);
   private readonly photoRecords = inject(PhotoRecordSender);
   private readonly sync = inject(OfflineSyncService);
-  private readonly http = inject(HttpClient);
+  private readonly queue = inject(OfflineQueue);
 
   /**
    * Uploads the photos the bucket does not hold yet, then sends the message with every photo's
@@ -42,7 +41,8 @@ export class ChatMessageSender {
     if (outcome.status === 'upload-failed') {
       const media = JSON.stringify(photos.map((photo) => photo.uri));
       const onPhone = photos.filter((photo) => !photo.stored);
-      await this.queueForLater(this.messaging.insertMessageUrl(incidentId, { ...message, media }), media, onPhone);
+      const url = this.messaging.insertMessageUrl(incidentId, { ...message, media });
+      this.queue.holdWithPhotos({ url, method: 'PUT', body: { media } }, onPhone);
     }
     return outcome.status;
   }
@@ -59,16 +59,8 @@ export class ChatMessageSender {
       photos.map((photo) => ({ file: photo.url, fileName: photo.uri })),
       () => this.sync.retry(sendable),
     );
-    if (outcome.status === 'upload-failed') await refusedAsExpected(this.sync.retry(record));
+    if (outcome.status === 'upload-failed') this.queue.hold(record);
     return outcome.status;
-  }
-
-  /** Goes through the request chain, whose offline queue keeps the marked request and refuses it. */
-  private queueForLater(url: string, media: string, photos: readonly PhotoOnPhone[]): Promise<void> {
-    const headers = new HttpHeaders({
-      [PHOTOS_ON_PHONE_HEADER]: photos.map(({ uri, url: address }) => JSON.stringify({ uri, url: address })),
-    });
-    return refusedAsExpected(this.http.put(url, { media }, { headers }));
   }
 }
 
@@ -116,8 +108,4 @@ function withoutPhotosMark(headers: QueuedHeaders): QueuedHeaders {
 
 function toRecordPhoto(photo: ChatPhoto): RecordPhoto {
   return photo.stored ? { storedName: photo.uri } : { file: photo.url, fileName: photo.uri };
-}
-
-async function refusedAsExpected(request: Observable<unknown>): Promise<void> {
-  await firstValueFrom(request).catch(() => undefined);
 }

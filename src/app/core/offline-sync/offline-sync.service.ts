@@ -39,7 +39,6 @@ import { isRecord } from '../utils/is-record';
 import { SyncQueue } from './sync-queue';
 import { AwaitingConfirmation, queuedStatusOf } from './write-outcome';
 import { ResponseOverdue } from '../http/response-overdue';
-import { AppEventName, EventManager } from '../events/event-manager.service';
 import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } from './sync-progress';
 
 /** Address parts whose requests are never queued: device registration, sign-in, signed URLs. */
@@ -291,18 +290,17 @@ export class OfflineSyncService implements HttpInterceptor {
     return status === 'unknown' && !request.context.get(CHECKED_RESEND);
   }
 
-  /** The late response of an overdue write settles its record: delivered, refused, or unknown. */
+  /**
+   * Its code loads with the first late response: the request chain is in the start-up download.
+   * Should it fail to load, the record stays under way and the next run checks it as of unknown
+   * outcome.
+   */
   private settleWhenAnswered(id: string, request: HttpRequest<unknown>, failure: ResponseOverdue): void {
-    void failure.late.then((outcome) => {
-      if (outcome.kind === 'delivered') {
-        this.queue.remove(id);
-        this.injector
-          .get(EventManager)
-          .broadcast({ name: AppEventName.QUEUED_REQUEST_SENT, url: request.urlWithParams, method: request.method });
-      } else {
-        this.queue.mark(id, outcome.kind === 'refused' ? 'failed' : 'unknown');
-      }
-    });
+    void failure.late
+      .then(async (outcome) =>
+        (await import('./late-response')).settleLateResponse(this.injector, id, request, outcome),
+      )
+      .catch((error: unknown) => this.log('the late response could not be settled', 'error', error));
   }
 
   private isWrite(request: HttpRequest<unknown>): boolean {

@@ -21,9 +21,11 @@ export class OpenWriteSettler {
 
   private async settleAll(): Promise<void> {
     const open = this.queue.records().filter((record) => this.queue.statusOf(record) === 'unknown');
+    if (open.length === 0) return;
+    const verdicts = await this.checks.checkAll(open);
     for (const record of open) {
-      const verdict = await this.checks.check(record);
-      // The record may have been sent, deleted or settled while the read ran.
+      const verdict = verdicts.get(record.id);
+      // The record may have been sent, deleted or settled while the reads ran.
       if (this.queue.statusOf(this.queue.get(record.id) ?? { ...record, status: 'failed' }) !== 'unknown') continue;
       if (verdict === 'done') this.queue.remove(record.id);
       else if (verdict === 'not-done') this.queue.mark(record.id, 'failed');

@@ -1,17 +1,18 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api-clients/api/api.service';
 import { AppEventName, EventManager } from '../events/event-manager.service';
 import { PhotoNamer } from '../photo-upload/object-name';
 import { PhotoRecordSender, PhotoRecordStatus } from '../photo-upload/photo-record-sender.service';
 import { isRecord } from '../utils/is-record';
 import { QueuedRequest } from './offline-sync.model';
+import { OfflineQueue } from './offline-queue.service';
 
 /** A queued incident post whose body carries its list of documents. */
 export type QueuedIncident = QueuedRequest & { body: Record<string, unknown> & { documents: unknown[] } };
 
+/** A post of a new incident: to the incidents' own URL, not to one of an incident's messages. */
 export function isQueuedIncident(record: QueuedRequest): boolean {
-  return record.method.toUpperCase() === 'POST' && record.url.includes('/incident');
+  return record.method.toUpperCase() === 'POST' && /\/mobile\/incident\/?(\?|$)/.test(record.url);
 }
 
 export function hasDocumentList(record: QueuedRequest): record is QueuedIncident {
@@ -25,6 +26,7 @@ export class QueuedIncidentSender {
   private readonly namer = inject(PhotoNamer);
   private readonly photoRecords = inject(PhotoRecordSender);
   private readonly events = inject(EventManager);
+  private readonly queue = inject(OfflineQueue);
 
   /**
    * Uploads the incident's photos that are still on the phone, then posts it and announces it.
@@ -45,20 +47,22 @@ export class QueuedIncidentSender {
       this.api.postIncident({ ...record.body, documents: [...kept, ...names.map((uri) => ({ uri }))] }),
     );
     if (outcome.status === 'posted') this.events.broadcast(AppEventName.INCIDENT_CREATED);
-    if (outcome.status === 'upload-failed') await this.postForLater(record.body, documents);
+    if (outcome.status === 'upload-failed') this.holdForLater(record, documents);
     return outcome.status;
   }
 
-  /**
-   * Posts the incident with its photos marked as not uploaded: the offline queue keeps such a
-   * post at the end of the queue without sending it, and refuses it, which is expected here.
-   */
-  private async postForLater(body: Record<string, unknown>, documents: unknown[]): Promise<void> {
+  /** Back to the end of the queue, unsent, with its photos marked as still on the phone. */
+  private holdForLater(record: QueuedIncident, documents: unknown[]): void {
     const local = documents.map((document) => {
       const photo = localPhoto(document);
       return photo === null ? document : { uri: null, url: photo };
     });
-    await firstValueFrom(this.api.postIncident({ ...body, documents: local })).catch(() => undefined);
+    this.queue.hold({
+      url: record.url,
+      method: 'POST',
+      body: { ...record.body, documents: local },
+      headers: record.headers,
+    });
   }
 }
 

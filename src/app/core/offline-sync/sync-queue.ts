@@ -46,7 +46,10 @@ export function isQueuedRequest(entry: unknown): entry is QueuedRequest {
   return isRecord(entry) && typeof entry['url'] === 'string' && typeof entry['method'] === 'string';
 }
 
-/** The offline queue's records, as the screens and the request chain read and change them. */
+/**
+ * The offline queue's records in storage, as the request chain and the sync list read and change
+ * them; screens ask `OfflineQueue` instead.
+ */
 @Injectable({ providedIn: 'root' })
 export class SyncQueue {
   private readonly storage = inject(StorageService);

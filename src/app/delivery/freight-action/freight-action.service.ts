@@ -7,8 +7,8 @@ import { AppEventName, EventManager } from '../../core/events/event-manager.serv
 import { LoadingService } from '../../core/feedback/loading.service';
 import { playSaveAnimation } from '../../core/feedback/save-spinner/play-save-animation';
 import { SaveSpinnerService } from '../../core/feedback/save-spinner/save-spinner.service';
-import { queuedRequests } from '../../core/offline-sync/sync-queue';
-import { queuedFailureTexts } from '../../core/offline-sync/write-outcome';
+import { SyncQueue } from '../../core/offline-sync/sync-queue';
+import { queuedFailureTexts } from '../../core/offline-sync/write-failures';
 import { ToastService } from '../../core/feedback/toast.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { GeolocationProvider } from '../../core/tracking/geolocation.provider';
@@ -40,6 +40,7 @@ export abstract class FreightActionService {
   protected readonly alerts = inject(AlertController);
   protected readonly storage = inject(StorageService);
   private readonly toasts = inject(ToastService);
+  private readonly queue = inject(SyncQueue);
   private readonly fallbackPosition = inject(FALLBACK_POSITION);
 
   readonly headers: Readonly<Record<FreightActionName, FreightRequestOptions>> = {
@@ -132,9 +133,9 @@ export abstract class FreightActionService {
    * already uploaded for it.
    */
   protected queuedPost(url: string, matches: (body: unknown) => boolean = () => true): QueuedPost | undefined {
-    const entry = queuedRequests(this.storage).find(
-      (queued) => queued.method.toUpperCase() === 'POST' && queued.url === url && matches(queued.body),
-    );
+    const entry = this.queue
+      .records()
+      .find((queued) => queued.method.toUpperCase() === 'POST' && queued.url === url && matches(queued.body));
     return entry && { body: entry.body };
   }
 

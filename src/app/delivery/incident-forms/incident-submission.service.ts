@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { OfflineQueue } from '../../core/offline-sync/offline-queue.service';
 import { IncidentService } from '../../core/api-clients/incident/incident.service';
 import { AppEventName, EventManager } from '../../core/events/event-manager.service';
 import { PhotoNamer } from '../../core/photo-upload/object-name';
@@ -53,6 +54,7 @@ class UnreadablePhotoError extends Error {
 @Injectable({ providedIn: 'root' })
 export class IncidentSubmissionService {
   private readonly incidents = inject(IncidentService);
+  private readonly queue = inject(OfflineQueue);
   private readonly photoRecords = inject(PhotoRecordSender);
   private readonly webFiles = inject(WebFilePort);
   private readonly namer = inject(PhotoNamer);
@@ -114,13 +116,8 @@ export class IncidentSubmissionService {
     return contents.map((content, index) => ({ fileName: this.namer.photoName(photos[index]), content }));
   }
 
-  /**
-   * Posted without waiting: the request chain queues it at once and refuses it without sending,
-   * so its failure is the expected outcome.
-   */
+  /** Kept unsent, its photos still on the phone: the sync list uploads them before it posts the incident. */
   private holdWithPhotos<R extends FreightIncidentRecord>(draft: IncidentDraft<R>, photos: readonly string[]): void {
-    this.incidents.postIncident(resendForm(draft, photos)).subscribe({
-      error: (failure: unknown) => console.debug('[IncidentSubmissionService]: held for the sync list', failure),
-    });
+    this.queue.hold({ url: this.incidents.url, method: 'POST', body: resendForm(draft, photos) });
   }
 }

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { refusalMessage } from '../../core/http/refusal-message';
-import { queuedFailureTexts } from '../../core/offline-sync/write-outcome';
+import { queuedFailureTexts } from '../../core/offline-sync/write-failures';
 
 export const CollectAlertTexts = {
   offlineHeader: 'Erro de conexão',

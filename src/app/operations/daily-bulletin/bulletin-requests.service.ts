@@ -3,8 +3,10 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, retry } from 'rxjs';
 import { offlineSyncHeaders } from '../../core/api-clients/offline-sync-headers';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { OfflineQueue } from '../../core/offline-sync/offline-queue.service';
 import { SyncQueue } from '../../core/offline-sync/sync-queue';
-import { AwaitingConfirmation, retryWhileUndone } from '../../core/offline-sync/write-outcome';
+import { AwaitingConfirmation } from '../../core/offline-sync/write-outcome';
+import { retryWhileUndone } from '../../core/offline-sync/write-failures';
 
 /**
  * The requests of the daily bulletin and its load windows. Each is repeated after a failure that
@@ -17,6 +19,7 @@ import { AwaitingConfirmation, retryWhileUndone } from '../../core/offline-sync/
 export class BulletinRequests {
   private readonly http = inject(HttpClient);
   private readonly queue = inject(SyncQueue);
+  private readonly offlineQueue = inject(OfflineQueue);
   private readonly environment = inject(ENVIRONMENT);
 
   get<T>(url: string, params?: Record<string, string>): Promise<T> {
@@ -32,7 +35,7 @@ export class BulletinRequests {
    * (under way, or without a response) may have been done: then nothing is sent.
    */
   post(url: string, body: unknown, displayName?: string): Promise<unknown> {
-    if (this.hasOpenAttempt(url)) return Promise.reject(new AwaitingConfirmation(url));
+    if (this.offlineQueue.hasOpenPost(url)) return Promise.reject(new AwaitingConfirmation(url));
     this.queue.removePosts(url);
     const options = displayName === undefined ? {} : { headers: offlineSyncHeaders(displayName) };
     return firstValueFrom(
@@ -43,14 +46,5 @@ export class BulletinRequests {
   /** Takes out of the offline queue the queued copies of this very request (same address, same body). */
   forgetQueued(url: string, body: unknown): void {
     this.queue.removeDelivered(url, body);
-  }
-
-  private hasOpenAttempt(url: string): boolean {
-    return this.queue.records().some((record) => {
-      const status = this.queue.statusOf(record);
-      return (
-        record.url === url && record.method.toUpperCase() === 'POST' && (status === 'sending' || status === 'unknown')
-      );
-    });
   }
 }

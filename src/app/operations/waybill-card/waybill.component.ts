@@ -16,7 +16,7 @@ import { ListGroupedJobRequestComponent } from '../grouped-job-requests/list-gro
 import { BooleanFilterPipe } from '../waybill-records/boolean-filter.pipe';
 import { Waybill } from '../waybill-records/waybill.model';
 import { WaybillLists, waybillLists } from './waybill-lists';
-import { queuedFailureTexts } from '../../core/offline-sync/write-outcome';
+import { queuedFailureTexts } from '../../core/offline-sync/write-failures';
 import { OneAtATime } from '../../core/utils/one-at-a-time';
 
 export const WaybillCardTexts = {

@@ -32,7 +32,8 @@ export interface FreightIncident {
 export class IncidentService {
   private readonly http = inject(HttpClient);
   private readonly base = `${inject(ENVIRONMENT).apiBaseUrl}/mobile`;
-  private readonly url = `${this.base}/incident`;
+  /** Where incidents are posted. */
+  readonly url = `${this.base}/incident`;
 
   /** The reasons of every kind of report, as the back-end lists them; sent once, a failure reaches the caller unchanged. */
   getIncidentReason(): Observable<IncidentReason[]> {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../config/environment.token';
-import { retryWhileUndone } from '../../offline-sync/write-outcome';
+import { retryWhileUndone } from '../../offline-sync/write-failures';
 
 /** The incident of a load window; its photos are uploaded before it is posted. */
 export interface LoadWindowIncident {

@@ -22,7 +22,7 @@ import { moduleCount, REFRESH_MODULE_NAMES, successfulModules, syncProgress } fr
 import { lastingRefusal } from '../sync-refusal';
 import { SyncQueue } from '../sync-queue';
 import { ActionCheck } from '../action-check';
-import { awaitsConfirmation } from '../write-outcome';
+import { awaitsConfirmation } from '../write-failures';
 import { QueuedStatus } from '../offline-sync.model';
 import { StorageKeys } from '../../storage/storage-keys';
 import { SyncListItem, sizeLabel, storageSize, withDisplayFields } from './sync-list-display';
