@@ -3,7 +3,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'br.com.corvanta.motorista',
   appName: 'Corvanta Motorista',
-  webDir: 'www',
+  webDir: 'www/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
     Keyboard: { resizeOnFullScreen: true },

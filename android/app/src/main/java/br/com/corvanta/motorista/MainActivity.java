@@ -1,0 +1,5 @@
+package br.com.corvanta.motorista;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
