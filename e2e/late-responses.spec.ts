@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { Backend, demoDriver, expect, test } from './support/fixtures';
 import { signInToTabs } from './support/driver';
+import { registerOdometer, registerTypedBarcode } from './support/waybill';
 import { actionButton, openFreightList, queued, showTrail, trailsLoadedBy } from './support/freight';
 
 // Requests that get no response end after a second here, as the driver's screens see them.
@@ -65,27 +66,11 @@ async function openCollect(page: Page): Promise<Locator> {
   return page.locator('app-collect-modal');
 }
 
-async function typeBarcode(page: Page, code: string): Promise<void> {
-  const checkpoint = page.locator('app-journey-checkpoint');
-  await checkpoint.locator('.checkpoint-more').click();
-  await page.getByText('Adicionar código de barra manualmente').click();
-  const prompt = page.locator('ion-alert');
-  await prompt.getByPlaceholder('Digite o código de barra').fill(code);
-  await prompt.getByRole('button', { name: 'Registrar código de barra' }).click();
-  await expect(prompt).toBeHidden();
-  await expect(checkpoint.locator('.checkpoint-code-value input')).toHaveValue(code);
-  await checkpoint.getByRole('button', { name: 'Registrar', exact: true }).click();
-}
-
 const INVOICES = '/api/mobile/collect/7003/invoices';
 const CODE = '35250122333444000155550010004321091000432109';
 
-test('an invoice whose response comes after the time limit is stored once, and the queue lets it go', async ({
-  page,
-  backend,
-  expectedConsoleErrors,
-}) => {
-  expectedConsoleErrors.push(/invoices: 0 Timeout/);
+/** Accepts the collect and registers an invoice whose post the back-end handles while its response is held. */
+async function sendInvoiceHeld(page: Page) {
   await signInToTabs(page, demoDriver.cpf, demoDriver.password);
   const modal = await openCollect(page);
   await modal.getByRole('button', { name: 'Aceitar' }).click();
@@ -93,8 +78,18 @@ test('an invoice whose response comes after the time limit is stored once, and t
 
   const responses = await holdResponses(page, /\/collect\/7003\/invoices$/);
   await modal.getByRole('button', { name: 'Código de Barras' }).click();
-  await typeBarcode(page, CODE);
+  await registerTypedBarcode(page, CODE);
   await responses.handled();
+  return { modal, responses };
+}
+
+test('an invoice whose response comes after the time limit is stored once, and the queue lets it go', async ({
+  page,
+  backend,
+  expectedConsoleErrors,
+}) => {
+  expectedConsoleErrors.push(/invoices: 0 Timeout/);
+  const { responses } = await sendInvoiceHeld(page);
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('O processo ficara salvo na lista de sincronização offline');
   expect(await queued(page)).toEqual([expect.objectContaining({ url: expect.stringContaining(INVOICES) })]);
@@ -111,15 +106,7 @@ test('an invoice whose response was lost is found stored by the back-end and not
   expectedConsoleErrors,
 }) => {
   expectedConsoleErrors.push(/invoices: 0 Timeout/);
-  await signInToTabs(page, demoDriver.cpf, demoDriver.password);
-  const modal = await openCollect(page);
-  await modal.getByRole('button', { name: 'Aceitar' }).click();
-  await expect(modal.locator('app-vertical-step.step-selected .step-label')).toHaveText('Em processo de coleta');
-
-  const responses = await holdResponses(page, /\/collect\/7003\/invoices$/);
-  await modal.getByRole('button', { name: 'Código de Barras' }).click();
-  await typeBarcode(page, CODE);
-  await responses.handled();
+  const { modal, responses } = await sendInvoiceHeld(page);
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await responses.drop();
   await expect
@@ -200,12 +187,7 @@ test('a collect without a response in time says in Portuguese that it waits in t
 
   const responses = await holdResponses(page, /\/collect\/7003\/advance\/collect\/120450$/);
   await modal.getByRole('button', { name: 'Coletar' }).click();
-  const prompt = page.locator('ion-alert');
-  await prompt.getByPlaceholder('Digite o valor do hodômetro').fill('120450');
-  await prompt.getByRole('button', { name: 'Registrar Hodômetro' }).click();
-  const checkpoint = page.locator('app-journey-checkpoint');
-  await expect(checkpoint.locator('ion-input.checkpoint-odometer input')).toHaveValue('120450');
-  await checkpoint.getByRole('button', { name: 'Registrar', exact: true }).click();
+  await registerOdometer(page, 120450);
   await responses.handled();
 
   const alert = page.locator('ion-alert');

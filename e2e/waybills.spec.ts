@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { Backend, demoDriver, expect, test } from './support/fixtures';
 import { signInToTabs } from './support/driver';
+import { registerOdometer, registerTypedBarcode } from './support/waybill';
 
 const NOT_STARTED = '2025-0114-001';
 const STARTED = '2025-0113-004';
@@ -15,32 +16,6 @@ async function openWaybills(page: Page): Promise<void> {
   await page.locator('ion-tab-bar').getByText('Menu', { exact: true }).click();
   await page.getByText('Romaneio', { exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/waybill$/);
-}
-
-/** Types the odometer reading into the checkpoint's prompt and registers the checkpoint. */
-async function registerOdometer(page: Page, reading: number): Promise<void> {
-  const prompt = page.locator('ion-alert');
-  await prompt.getByPlaceholder('Digite o valor do hodômetro').fill(String(reading));
-  await prompt.getByRole('button', { name: 'Registrar Hodômetro' }).click();
-  await expect(prompt).toBeHidden();
-  const checkpoint = page.locator('app-journey-checkpoint');
-  await expect(checkpoint.locator('ion-input.checkpoint-odometer input')).toHaveValue(String(reading));
-  await checkpoint.getByRole('button', { name: 'Registrar', exact: true }).click();
-  await expect(checkpoint).toBeHidden();
-}
-
-/** Types a barcode into the checkpoint, as a driver without a camera does, and registers it. */
-async function registerTypedBarcode(page: Page, code: string): Promise<void> {
-  const checkpoint = page.locator('app-journey-checkpoint');
-  await checkpoint.locator('.checkpoint-more').click();
-  await page.getByText('Adicionar código de barra manualmente').click();
-  const prompt = page.locator('ion-alert');
-  await prompt.getByPlaceholder('Digite o código de barra').fill(code);
-  await prompt.getByRole('button', { name: 'Registrar código de barra' }).click();
-  await expect(prompt).toBeHidden();
-  await expect(checkpoint.locator('.checkpoint-code-value input')).toHaveValue(code);
-  await checkpoint.getByRole('button', { name: 'Registrar', exact: true }).click();
-  await expect(checkpoint).toBeHidden();
 }
 
 /** The POSTs to a path that the back-end received. */
