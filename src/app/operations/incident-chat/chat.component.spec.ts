@@ -283,8 +283,8 @@ describe('ChatComponent', () => {
       );
       expect(t.all('.line time').map((time) => time.textContent)).toEqual(['14/01/25 15:05', '08:30']);
 
-      await t.press('#line-2');
-      await t.press('#line-1');
+      await t.press('#line-2 .line-select');
+      await t.press('#line-1 .line-select');
       expect(t.all('.line.selected')).toHaveLength(2);
       t.clipboard.write.mockRejectedValueOnce(new Error('denied'));
       await t.press('.chat-copy');
