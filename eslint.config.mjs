@@ -41,8 +41,20 @@ export default tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     plugins: { local: { rules: { 'no-imported-field-value': noImportedFieldValue } } },
+    // The type-aware rules read each file's types: the app and its unit tests through the root
+    // tsconfig's references, the browser tests through e2e/tsconfig.json, the tools' configuration
+    // files at the root by the default project.
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       'local/no-imported-field-value': 'error',
+      // A promise nobody awaits loses its failure: await it, handle it, or mark a deliberate
+      // fire-and-forget with `void` once its failure is handled where it starts.
+      '@typescript-eslint/no-floating-promises': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',
@@ -53,8 +65,11 @@ export default tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
-    rules: {},
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // A button may take its name from the text it acts on, shown beside it.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['aria-labelledby'] }],
+    },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

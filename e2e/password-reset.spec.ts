@@ -8,7 +8,7 @@ const RESET = '/api/open/driver/reset-password';
 
 async function openReset(page: Page) {
   await acceptTerms(page);
-  await page.getByText('Esqueceu sua senha?').click();
+  await page.getByRole('button', { name: 'Esqueceu sua senha?' }).click();
   const dialog = page.locator('app-request-password');
   await expect(dialog.getByText('Alterar senha')).toBeVisible();
   return dialog;

@@ -17,6 +17,35 @@ test('the terms open on first start and their acceptance is stored', async ({ pa
   await expect(page.getByText('Termos de uso')).toBeHidden();
 });
 
+test("the phone's password manager finds the CPF and password, and Enter in them sends nothing", async ({
+  page,
+  backend,
+}) => {
+  await acceptTerms(page);
+  const cpf = page.getByRole('textbox', { name: 'CPF' });
+  const password = page.getByRole('textbox', { name: 'Senha' });
+  await expect(cpf).toHaveAttribute('autocomplete', 'username');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  // Password managers look for the user name and the password in one form.
+  const oneForm = await cpf.evaluate(
+    (element, other) => {
+      const form = (element as HTMLInputElement).form;
+      return form !== null && form === (other as HTMLInputElement).form;
+    },
+    await password.elementHandle(),
+  );
+  expect(oneForm).toBe(true);
+
+  // The form submits nothing itself: what was typed is still there for "ENTRAR".
+  await cpf.fill(demoDriver.cpf);
+  await cpf.press('Enter');
+  await password.fill(demoDriver.password);
+  await password.press('Enter');
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect(page).toHaveURL(/\/tabs/);
+  expect(await backend.requests('/api/open/auth')).toHaveLength(1);
+});
+
 test('a blank CPF or password sends nothing', async ({ page, backend }) => {
   await acceptTerms(page);
   await signIn(page, '   ', 'x');

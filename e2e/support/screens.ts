@@ -42,7 +42,7 @@ const alert = (page: Page) => page.locator('ion-alert');
 /** Taps an entry of the tab shell's menu, opening the menu first when it is not shown. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
   if (!(await page.locator('.home-menu').isVisible())) await tab(page, 'Menu');
-  await page.locator('.home-entry').getByText(entry, { exact: true }).click();
+  await page.locator('.home-menu').getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** Closes the dialog on top by its navbar's close button and waits until it is gone. */
@@ -96,7 +96,7 @@ const start: Journey[] = [
         reach: async ({ page }) => {
           await page.locator('ion-toast').getByRole('button').click();
           await expect(page.locator('ion-toast')).toHaveCount(0);
-          await page.getByText('Esqueceu sua senha?').click();
+          await page.getByRole('button', { name: 'Esqueceu sua senha?' }).click();
           await expect(page.locator('app-request-password').getByText('Alterar senha')).toBeVisible();
         },
       },
@@ -115,7 +115,7 @@ const start: Journey[] = [
         shows: 'the password reset dialog of a CPF that nobody registered',
         reach: async ({ page }) => {
           await closeDialog(page, 'app-request-password');
-          await page.getByText('Esqueceu sua senha?').click();
+          await page.getByRole('button', { name: 'Esqueceu sua senha?' }).click();
           const dialog = page.locator('app-request-password');
           await dialog.getByRole('textbox', { name: 'CPF' }).fill('11122233344');
           await dialog.getByRole('button', { name: 'BUSCAR' }).click();
@@ -423,7 +423,7 @@ const shell: Journey[] = [
         reach: async ({ page }) => {
           await page.locator('app-job-requests-pending-documents-modal').getByText('00008000BR').click();
           const form = page.locator('app-job-requests-add-documents-modal');
-          await form.getByAltText('Adicionar imagem').click();
+          await form.getByRole('button', { name: 'Adicionar imagem' }).click();
           await expect(form.locator('.photo-thumb')).toHaveCount(1);
         },
       },
@@ -615,7 +615,10 @@ const freight: Journey[] = [
           await card.locator('app-waybill-job-request-item').first().click();
           await stepper.getByRole('button', { name: 'Entregar' }).click();
           const documents = page.locator('app-job-trail-common-delivery-document');
-          await addPhoto(page, documents.locator('app-vertical-step').first().locator('.add-image'));
+          await addPhoto(
+            page,
+            documents.locator('app-vertical-step').first().getByRole('button', { name: 'Adicionar nota' }),
+          );
           await expect(documents.getByRole('button', { name: 'Proximo' }).first()).toBeVisible();
         },
       },

@@ -374,6 +374,24 @@ describe('TabsPage', () => {
     });
   });
 
+  it('keeps the tracking flag it had when the full storage refuses the new one', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shell = await setup();
+    shell.storage.setItem(StorageKeys.TRACKING, false);
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const write = shell.storage.setItem.bind(shell.storage);
+    vi.spyOn(shell.storage, 'setItem').mockImplementation((key, value) => {
+      if (key === StorageKeys.TRACKING) throw full;
+      write(key, value);
+    });
+    await shell.enter();
+    await shell.answerTrails(['MOVING']);
+    await shell.answerProfile({});
+
+    expect(shell.storage.getItem(StorageKeys.TRACKING)).toBe(false);
+    expect(error).toHaveBeenCalledWith('[TabsPage]: the tracking flag could not be stored', full);
+  });
+
   describe('each entry', () => {
     it('runs the refresh again, under an overlay that closes before any answer', async () => {
       const { enter, api, jobTrails, loading } = await setup();

@@ -250,8 +250,17 @@ export class TabsPage implements OnDestroy {
     });
   }
 
+  /**
+   * A phone whose storage is full keeps the flag it had: the write runs after the refresh has
+   * ended, where nobody would hear its failure.
+   */
   private writeTracking(tracking: boolean | undefined): void {
-    if (tracking !== undefined) this.storage.setItem(StorageKeys.TRACKING, tracking);
+    if (tracking === undefined) return;
+    try {
+      this.storage.setItem(StorageKeys.TRACKING, tracking);
+    } catch (failure) {
+      console.error('[TabsPage]: the tracking flag could not be stored', failure);
+    }
   }
 }
 

@@ -1,9 +1,10 @@
+import { writeCpfs, writePhones } from '../../core/masks/cpf-phone-masks';
+
 /** Writes CPFs and phone numbers with their masks, leaving text that is masked already as it is. */
 export class MaskFormatter {
   /** Every run of eleven digits, left to right, as "000.000.000-00". */
   static cpf(text: string | null | undefined): string {
-    if (!text) return '';
-    return text.replace(/(\d{3})(\d{3})(\d{3})(\d{2})/g, '$1.$2.$3-$4');
+    return text ? writeCpfs(text) : '';
   }
 
   /**
@@ -12,7 +13,6 @@ export class MaskFormatter {
    * give a mobile number and ten a landline. Digits that cannot form another number stay.
    */
   static phone(text: string | null | undefined): string {
-    if (!text) return '';
-    return text.replace(/(\d{2})(\d{5}|\d{4})(\d{4})/g, '($1) $2-$3');
+    return text ? writePhones(text) : '';
   }
 }

@@ -259,7 +259,7 @@ describe('FreightListPage', () => {
       'Tentar novamente',
       'OK',
     ]);
-    (buttons[0] as AlertButton).handler?.(undefined);
+    void (buttons[0] as AlertButton).handler?.(undefined);
     expect(t.jobTrails.getDriverMatchesv2).toHaveBeenCalledTimes(2);
 
     t.storage.removeItem(KEY);

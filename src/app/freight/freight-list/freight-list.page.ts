@@ -34,6 +34,7 @@ export class FreightListPage implements OnInit, OnDestroy {
   private readonly events = inject(EventManager);
   private readonly openWrites = inject(OpenWriteSettler);
   private readonly alerts = inject(AlertController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private carousel?: SwiperContainer;
 
   /**
@@ -128,10 +129,16 @@ export class FreightListPage implements OnInit, OnDestroy {
     this.carousel?.swiper?.slideTo(index);
   }
 
-  /** The driver swiped: the dots follow the slide shown. */
+  /**
+   * The driver swiped: the dots follow the slide shown. Their row scrolls sideways once they
+   * outgrow it, so it brings the active dot into view.
+   */
   onSlideChange(): void {
     const index = this.carousel?.swiper?.activeIndex;
-    if (typeof index === 'number') this.showSlide(index);
+    if (typeof index !== 'number') return;
+    this.showSlide(index);
+    const dot = this.host.nativeElement.querySelectorAll('.pager-dot').item(index);
+    dot?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }
 
   /**

@@ -183,8 +183,7 @@ describe('LoginPage', () => {
 
   it('"Esqueceu sua senha?" opens the password reset, " INDIQUE SUA TRANSPORTADORA " the recommendation', async () => {
     const { el } = setup({ accepted: true, signedIn: false });
-    const link = [...el.querySelectorAll<HTMLElement>('small')].find((s) => s.textContent === 'Esqueceu sua senha?');
-    link?.click();
+    el.querySelector<HTMLButtonElement>('button.forgot-button')?.click();
     await vi.waitFor(() => expect(modals).toEqual([RequestPasswordComponent]));
     [...el.querySelectorAll<HTMLElement>('ion-button')]
       .find((b) => b.textContent === ' INDIQUE SUA TRANSPORTADORA ')

@@ -9,6 +9,5 @@ export function preloadSignInKit(): void {
     import('@ionic/core/dist/esm/ion-item_8.entry.js'),
     import('@ionic/core/dist/esm/ion-input.entry.js'),
     import('@ionic/core/dist/esm/ion-button_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-text.entry.js'),
   ]).catch(() => undefined);
 }

@@ -2,14 +2,14 @@ import { formatLocal, LocalTimePattern } from '../incident-list/local-time-forma
 import { parseIso8601 } from '../incident-list/iso-8601';
 
 /** The incident's time in the chat's header. */
-export const HEADER_TIME_PATTERN: LocalTimePattern = 'dd/MM/yy hh:mm';
+export const HEADER_TIME_PATTERN: LocalTimePattern = 'dd/MM/yy HH:mm';
 
 /** A message of an earlier day shows its date, one of today only its time. */
 export function messageTimePattern(time: unknown, now: Date = new Date()): LocalTimePattern {
   const date = parseIso8601(time);
-  if (!date) return 'hh:mm';
+  if (!date) return 'HH:mm';
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return date.getTime() < today.getTime() ? 'd/MM/yy hh:mm' : 'hh:mm';
+  return date.getTime() < today.getTime() ? 'd/MM/yy HH:mm' : 'HH:mm';
 }
 
 /** The time as a message line shows it; nothing for an unreadable one. */

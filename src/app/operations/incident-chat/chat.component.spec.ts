@@ -281,10 +281,10 @@ describe('ChatComponent', () => {
       expect(t.element.querySelector('.chat-info')?.textContent?.trim().replace(/\s+/g, ' ')).toBe(
         'Este histórico de mensagens é referente à ocorrência Avaria na carga',
       );
-      expect(t.all('.line time').map((time) => time.textContent)).toEqual(['14/01/25 03:05', '08:30']);
+      expect(t.all('.line time').map((time) => time.textContent)).toEqual(['14/01/25 15:05', '08:30']);
 
-      await t.press('#line-2');
-      await t.press('#line-1');
+      await t.press('#line-2 .line-select');
+      await t.press('#line-1 .line-select');
       expect(t.all('.line.selected')).toHaveLength(2);
       t.clipboard.write.mockRejectedValueOnce(new Error('denied'));
       await t.press('.chat-copy');
@@ -292,7 +292,7 @@ describe('ChatComponent', () => {
 
       await t.press('.chat-copy');
       expect(t.clipboard.write).toHaveBeenLastCalledWith(
-        '[14/01/25 03:05] Suporte: Pode enviar?\n[08:30] Motorista: Enviei',
+        '[14/01/25 15:05] Suporte: Pode enviar?\n[08:30] Motorista: Enviei',
       );
       expect(t.all('.line.selected')).toHaveLength(0);
       expect(t.element.querySelector('.chat-copy')).toBeNull();

@@ -1,4 +1,4 @@
-import { messageTime } from '../incident-chat/chat-time';
+import { headerTime, messageTime } from '../incident-chat/chat-time';
 import { DateTimeFormatPipe } from './date-time-format.pipe';
 
 /** The offset of the test machine's zone at a moment, as ISO 8601 writes it. */
@@ -61,15 +61,21 @@ describe('dateTimeFormat', () => {
   });
 });
 
-describe('chat message time', () => {
+describe('chat times', () => {
   const now = new Date(2025, 0, 15, 9, 0);
 
+  // On the 24-hour clock, as everywhere else in the app: an afternoon reply must not read as
+  // older than the morning's message.
   it.each([
-    { at: new Date(2025, 0, 15, 15, 5), shown: '03:05' },
-    { at: new Date(2025, 0, 15, 0, 10), shown: '12:10' },
-    { at: new Date(2025, 0, 14, 23, 59), shown: '14/01/25 11:59' },
+    { at: new Date(2025, 0, 15, 13, 2), shown: '13:02' },
+    { at: new Date(2025, 0, 15, 0, 10), shown: '00:10' },
+    { at: new Date(2025, 0, 14, 23, 59), shown: '14/01/25 23:59' },
     { at: new Date(2025, 0, 8, 9, 0), shown: '8/01/25 09:00' },
-  ])('$at shows as $shown', ({ at, shown }) => {
+  ])('a message of $at shows as $shown', ({ at, shown }) => {
     expect(messageTime(at.toISOString(), now)).toBe(shown);
+  });
+
+  it("writes the incident's time in the header with its date, on the 24-hour clock", () => {
+    expect(headerTime(new Date(2025, 0, 14, 15, 20).toISOString())).toBe('14/01/25 15:20');
   });
 });
