@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
+import { PHONES } from './e2e/support/phones';
 
-// The screen tour: the browser tests' build, back-end and phone, walking every screen once for its picture.
+// The screen tour: the browser tests' build and back-end, walking every screen once on each phone for its picture.
 export default defineConfig({
   ...base,
   testDir: 'e2e/tour',
@@ -11,4 +12,5 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
+  projects: PHONES.map((phone) => ({ name: phone.name, use: phone.use })),
 });

@@ -42,7 +42,7 @@ test('a driver replaces the photo of a vehicle document; the saved list keeps th
   await page.getByRole('button', { name: 'Imagem da Galeria' }).click();
   await expect(detail.locator('.document-item', { hasText: 'Foto da lateral' }).locator('img')).toHaveAttribute(
     'src',
-    /add-image\.png$/,
+    /camera-photo\.png$/,
   );
   await detail.getByRole('button', { name: 'Salvar' }).click();
   await expect(detail).toHaveCount(0);
@@ -51,7 +51,7 @@ test('a driver replaces the photo of a vehicle document; the saved list keeps th
   const body = update.body as { uri: string; type: { id: string } }[];
   expect(update.method).toBe('PUT');
   expect(body[0].type.id).toBe('FOTO_LATERAL');
-  expect(body[0].uri).toMatch(/^[0-9a-f-]{36}add-image\.png_TYPE_FOTO_LATERAL$/);
+  expect(body[0].uri).toMatch(/^[0-9a-f-]{36}camera-photo\.png_TYPE_FOTO_LATERAL$/);
   expect(
     body
       .slice(1)

@@ -1,6 +1,6 @@
 // `npm run tour`: builds the app as the browser tests run it (skip with `--no-build`), then walks
-// every screen in a phone-sized Chromium against the local back-end and saves one picture of each
-// into tour/, with tour/index.md saying what each shows.
+// every screen against the local back-end on each phone of e2e/support/phones.ts and saves one
+// picture of each into tour/<phone>/, with tour/<phone>/index.md saying what each shows.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildApp, root } from './browser-run.mjs';
@@ -14,5 +14,5 @@ const result = spawnSync(
   [join(root, 'node_modules/@playwright/test/cli.js'), 'test', '--config', 'playwright.tour.config.ts'],
   { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
 );
-console.log(`\nPictures and their index: ${join(root, 'tour', 'index.md')}`);
+console.log(`\nPictures and their index, one folder per phone: ${join(root, 'tour')}/<phone>/index.md`);
 process.exitCode = result.status ?? 1;

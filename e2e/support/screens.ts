@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn, signInToTabs } from './driver';
 import { type Backend, demoDriver, expect } from './fixtures';
 import { actionButton, addPhoto, openFreightList, queued, showTrail, trailsLoadedBy } from './freight';
+import { scrollToEnd } from './layout';
 import { DRIVER_PHOTO_STEPS, fillDriverData, openRegistration, wizard } from './registration';
 
 /**
@@ -551,13 +552,35 @@ const freight: Journey[] = [
         },
       },
       {
-        name: 'freight-card-transfer-center',
-        shows: 'the card of a trail through a transfer centre',
-        reach: async ({ page, trails }) => {
+        name: 'freight-card-accepted',
+        shows: 'the card of an offer once "Aceitar" went through: the collect can start',
+        reach: async (trip) => {
+          const { page } = trip;
           await alert(page)
             .getByRole('button', { name: /cancelar/i })
             .click();
           await expect(alert(page)).toHaveCount(0);
+          const card = await showTrail(page, trip.trails, 5003);
+          trip.trails = await trailsLoadedBy(page, () => actionButton(card, 'Aceitar').click());
+          await expect(actionButton(await showTrail(page, trip.trails, 5003), 'Coletar')).toBeVisible();
+        },
+      },
+      {
+        name: 'freight-card-collecting',
+        shows: 'the card of a trail being collected ("Coletando"), with "Viajar"',
+        reach: async (trip) => {
+          const { page } = trip;
+          const card = await showTrail(page, trip.trails, 5003);
+          trip.trails = await trailsLoadedBy(page, () => actionButton(card, 'Coletar').click());
+          const collecting = await showTrail(page, trip.trails, 5003);
+          await expect(actionButton(collecting, 'Viajar')).toBeVisible();
+          await expect(collecting.locator('app-waybill-job-request-item ion-badge').first()).toHaveText('Coletando');
+        },
+      },
+      {
+        name: 'freight-card-transfer-center',
+        shows: 'the card of a trail through a transfer centre',
+        reach: async ({ page, trails }) => {
           await showTrail(page, trails, 5002);
         },
       },
@@ -567,6 +590,14 @@ const freight: Journey[] = [
         reach: async ({ page, trails }) => {
           const card = await showTrail(page, trails, 5006);
           await expect(card.locator('app-redispatch-item').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'freight-card-redispatches-end',
+        shows:
+          'the card of a trail with redispatches scrolled to its end: its hint and "Ocorrência" above the dots and the refresh button',
+        reach: async ({ page }) => {
+          await scrollToEnd(page.locator('app-freight-list ion-content'));
         },
       },
       {
@@ -602,8 +633,8 @@ const freight: Journey[] = [
         },
       },
       {
-        name: 'delivery-documents',
-        shows: 'the delivery documents of a batch, once arrived',
+        name: 'job-request-stepper-deliver',
+        shows: 'the job request stepper once arrived at the client, with "Entregar"',
         reach: async (trip) => {
           const { page } = trip;
           const stepper = page.locator('app-job-request-modal');
@@ -613,6 +644,14 @@ const freight: Journey[] = [
           await expect(stepper).toHaveCount(0);
           const card = await showTrail(page, trip.trails, 5001);
           await card.locator('app-waybill-job-request-item').first().click();
+          await expect(stepper.getByRole('button', { name: 'Entregar' })).toBeVisible();
+        },
+      },
+      {
+        name: 'delivery-documents',
+        shows: 'the delivery documents of a batch, once arrived, a photo taken',
+        reach: async ({ page }) => {
+          const stepper = page.locator('app-job-request-modal');
           await stepper.getByRole('button', { name: 'Entregar' }).click();
           const documents = page.locator('app-job-trail-common-delivery-document');
           await addPhoto(
@@ -704,6 +743,30 @@ const freight: Journey[] = [
           await expect(page.locator('app-freight-list app-navbar .notifications-badge')).toHaveText('1');
           await page.locator('app-freight-list app-navbar .navbar-sync').click();
           await expect(page.getByRole('button', { name: 'Sincronizar ações offline' })).toBeVisible();
+        },
+      },
+      {
+        name: 'sync-list-entry-opened',
+        shows: 'the sync list with its entry opened: what the queued request sends',
+        reach: async ({ page }) => {
+          const record = page.locator('app-sync-list .queued-record').first();
+          await record.locator('.record-toggle').click();
+          await expect(record.locator('.record-details')).toBeVisible();
+        },
+      },
+      {
+        name: 'sync-list-resend-refused',
+        shows: 'the sync list after a resend that the back-end refused: the entry says why',
+        reach: async ({ page, backend }) => {
+          await backend.fail({
+            method: 'POST',
+            path: '/api/user/job-trail/5003/accept-match',
+            status: 400,
+            times: 1,
+            body: { message: 'Este frete já foi aceito por outro motorista.' },
+          });
+          await page.getByRole('button', { name: 'Sincronizar ações offline' }).click();
+          await expect(page.locator('app-sync-list .record-refusal')).toBeVisible();
         },
       },
       {
@@ -801,6 +864,35 @@ const operations: Journey[] = [
           await expect(page.locator('app-grouped-job-request-modal').getByText('Reprogramado')).toBeVisible();
         },
       },
+      {
+        name: 'job-request-stepper-delivered',
+        shows: 'the job request stepper of a delivered request: its last step, "Entregue"',
+        reach: async ({ page }) => {
+          await closeDialog(page, 'app-grouped-job-request-modal');
+          await waybillCard(page, STARTED_WAYBILL).locator('app-waybill-job-request-item.journey-done').first().click();
+          await expect(page.locator('app-job-request-modal').getByText('Entrega Concluida')).toBeVisible();
+        },
+      },
+      {
+        name: 'waybills-empty',
+        shows: 'the waybill list of a driver without waybills',
+        reach: async ({ page }) => {
+          await closeDialog(page, 'app-job-request-modal');
+          await page.route('**/api/mobile/waybill', (route) => route.fulfill({ json: [] }));
+          await page.goto('/tabs/waybill');
+          await expect(page.getByText('Não há romaneios disponíveis.')).toBeVisible();
+          await page.unroute('**/api/mobile/waybill');
+        },
+      },
+      {
+        name: 'waybills-failed',
+        shows: 'the waybill list when its load fails',
+        reach: async ({ page, backend }) => {
+          await backend.fail({ method: 'GET', path: '/api/mobile/waybill', status: 500 });
+          await page.locator('.waybill-refresh').click();
+          await expect(page.getByText('Falha ao buscar Romaneios')).toBeVisible();
+        },
+      },
     ],
   },
   {
@@ -864,6 +956,25 @@ const operations: Journey[] = [
           await expect(page.locator('app-daily-bulletin-incident').getByText('#0012')).toBeVisible();
         },
       },
+      {
+        name: 'daily-bulletins-empty',
+        shows: 'the daily bulletin list of a driver without bulletins',
+        reach: async ({ page }) => {
+          await page.route('**/api/mobile/daily-bulletin*', (route) => route.fulfill({ json: [] }));
+          await page.goto('/tabs/daily-bulletin');
+          await expect(page.getByText('Não há boletins disponíveis.')).toBeVisible();
+          await page.unroute('**/api/mobile/daily-bulletin*');
+        },
+      },
+      {
+        name: 'daily-bulletins-failed',
+        shows: 'the daily bulletin list when its load fails',
+        reach: async ({ page, backend }) => {
+          await backend.fail({ method: 'GET', path: '/api/mobile/daily-bulletin', status: 500 });
+          await page.getByRole('button', { name: 'Atualizar boletins' }).click();
+          await expect(page.getByText('Falha ao buscar Boletins')).toBeVisible();
+        },
+      },
     ],
   },
   {
@@ -884,6 +995,31 @@ const operations: Journey[] = [
         reach: async ({ page }) => {
           await page.locator('app-incident .incident-row').filter({ hasText: 'Avaria na carga' }).click();
           await expect(page.locator('app-chat .line .text').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'incident-chat-photo',
+        shows: 'the chat with a photo the driver sent, shown in its message',
+        reach: async ({ page }) => {
+          const chat = page.locator('app-chat');
+          await addPhoto(page, chat.locator('.chat-camera'));
+          await expect(chat.locator('.thumbnail img')).toBeVisible();
+          await chat.locator('.chat-send').click();
+          const line = chat.locator('.line.align-DRIVER').last();
+          await expect(line.locator('ion-icon.state')).toHaveAttribute('name', 'checkmark-done-outline');
+          await expect(line.locator('image-async img.revealed')).toBeVisible();
+        },
+      },
+      {
+        name: 'incident-chat-failed',
+        shows: 'the chat with a message whose send failed, and its "Tentar novamente"',
+        reach: async ({ page, backend }) => {
+          const chat = page.locator('app-chat');
+          await backend.fail({ method: 'PUT', path: '/api/mobile/incident/3001/insert-message', status: 500 });
+          await chat.locator('#msg-input input').fill('A caixa de cima também chegou amassada.');
+          await chat.locator('.chat-send').click();
+          await expect(chat.locator('.line .try-again')).toBeVisible();
+          await backend.recover();
         },
       },
       {

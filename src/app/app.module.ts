@@ -18,8 +18,16 @@ import { StorageService } from './core/storage/storage.service';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // The navbar listens to the hardware back button itself.
-    IonicModule.forRoot({ hardwareBackButton: false }),
+    IonicModule.forRoot({
+      // The navbar listens to the hardware back button itself.
+      hardwareBackButton: false,
+      // Ionic's scroll assist and hidden caret move the focused field off screen behind a copy of
+      // it until the keyboard is reported open: meanwhile the copy shows the field empty, and keys
+      // typed into a password field in that time are lost. The phone's web view shrinks above the
+      // keyboard itself (the keyboard plug-in's resize) and brings the focused field into view.
+      scrollAssist: false,
+      hideCaretOnScroll: false,
+    }),
     AppRoutingModule,
     OfflineSyncModule,
     GeolocationModule.forRoot({ debug: false }),

@@ -7,8 +7,11 @@ import { DEFAULT_REQUEST_TIMEOUTS, REQUEST_TIMEOUTS } from '../../app/core/http/
 import { createDevicePush, PushPort } from '../../app/core/platform/push.port';
 import { PushNotificationsMock } from '../../app/core/push/push-notifications.mock';
 
-/** The photo every camera or library request answers in the browser tests. */
-export const E2E_PHOTO = '/assets/imgs/add-image.png';
+/**
+ * The photo every camera or library request answers in the browser tests: a picture of its own
+ * (copied by the e2e build alone), so that a photo taken never looks like an empty "add a photo" slot.
+ */
+export const E2E_PHOTO = '/e2e/camera-photo.png';
 
 /** A camera that answers the same fixture photo at once. */
 class FixtureCamera extends CameraPort {

@@ -71,10 +71,14 @@ export class NavbarComponent implements OnInit, OnDestroy {
   readonly titleTemplate = contentChild<TemplateRef<unknown>>('titleTemplate');
 
   /**
-   * A title word longer than the room beside the logo and two buttons ("Disponibilidades") is set a
-   * little smaller, so that it stands whole instead of breaking inside the word.
+   * A long title ("Checklist - Inspeção do Sider") or one with a long word ("Disponibilidades") is set
+   * a little smaller, so that it fits the room beside the logo and two buttons of a small phone in
+   * two lines, its words whole.
    */
-  readonly titleHasLongWord = computed(() => (this.title() ?? '').split(/\s+/).some((word) => word.length > 14));
+  readonly compactTitle = computed(() => {
+    const title = (this.title() ?? '').trim();
+    return title.length > 18 || title.split(/\s+/).some((word) => word.length > 12);
+  });
 
   /** The stored offline queue as last seen: a list, or nothing when the key is absent. */
   readonly notifications = signal<unknown>(null);

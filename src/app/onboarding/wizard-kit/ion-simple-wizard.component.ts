@@ -1,4 +1,16 @@
-import { Component, EventEmitter, inject, Input, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  inject,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  SimpleChanges,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { filter, Subject, takeUntil } from 'rxjs';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -26,7 +38,7 @@ export const WIZARD_ALERT = { header: 'OPS!..', button: 'Entendi!', cssClass: 'a
   styleUrl: './ion-simple-wizard.component.scss',
   standalone: false,
 })
-export class IonSimpleWizardComponent implements OnInit, OnDestroy {
+export class IonSimpleWizardComponent implements OnInit, OnChanges, OnDestroy {
   private readonly errors = inject(ErrorService);
   private readonly topics = inject(TopicEventsService);
   private readonly loading = inject(LoadingService);
@@ -34,6 +46,7 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformInfo);
   private readonly chrome = inject(NativeChromePort);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() finishIcon = 'send';
   @Input() showSteps = true;
@@ -88,6 +101,15 @@ export class IonSimpleWizardComponent implements OnInit, OnDestroy {
     this.errors.changeStep
       .pipe(filter(isPresent), takeUntil(this.stop))
       .subscribe(() => this.later(() => this.advance()));
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // All steps share the screen's scrolling content: a new step starts at its top, not at the
+    // height to which the driver had scrolled the previous one.
+    if (!changes['step'] || changes['step'].firstChange) return;
+    const content = this.host.nativeElement.closest('ion-content');
+    // Until Ionic has defined its element (and in unit tests, which leave it inert) it has no methods.
+    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(0);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, inject, Input, signal, ViewChild } from '@angular/core';
+import {
+  afterNextRender,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  Input,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api-clients/api/api.service';
@@ -53,6 +63,7 @@ export class ChatComponent implements AfterViewInit {
   private readonly clipboard = inject(ClipboardPort);
   private readonly newUuid = inject(UUID_SOURCE);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** Decorator inputs, because the modal's `componentProps` are assigned to the instance. */
   @Input() incident: IncidentEntry = {};
@@ -166,6 +177,14 @@ export class ChatComponent implements AfterViewInit {
     if (status !== 'upload-failed') draft.photos.forEach((photo) => (photo.stored = true));
     this.setState(id, status === 'posted' ? 'success' : 'error');
     this.messages.update((list) => byTime(list));
+    // Its state, and for a failed message "Tentar novamente", show under the line once drawn: they
+    // are kept in view.
+    afterNextRender(() => void this.scrollToBottom(SCROLL_DURATION_MS), { injector: this.injector });
+  }
+
+  /** A picture of the newest message grows its line as it shows: the chat keeps that line in view. */
+  keepInView(message: IncidentMessage): void {
+    if (this.messages().at(-1) === message) void this.scrollToBottom(SCROLL_DURATION_MS);
   }
 
   /** The link "Tentar novamente": the failed message leaves the list and goes again as a new one. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { ApiService } from '../../core/api-clients/api/api.service';
@@ -29,6 +29,8 @@ export class ImageAsyncComponent implements OnInit, OnDestroy {
   readonly src = input('');
   readonly address = signal<string | null>(null);
   readonly revealed = signal(false);
+  /** The picture has loaded in the message's line, which has grown to its height. */
+  readonly shown = output<void>();
   readonly placeholder = IMAGE_UNAVAILABLE;
   private revealTimer?: ReturnType<typeof setTimeout>;
 
