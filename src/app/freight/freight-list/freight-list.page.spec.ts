@@ -1,3 +1,4 @@
+import { inertSwiperContainer } from '../../../testing/inert-swiper';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { By } from '@angular/platform-browser';
@@ -49,9 +50,9 @@ function driveCarousel(element: Element): { readonly swiper: { activeIndex: numb
     },
   };
 }
-if (!customElements.get('swiper-container')) customElements.define('swiper-container', class extends HTMLElement {});
 
 async function setup(options: { stored?: unknown; storedText?: string } = {}) {
+  inertSwiperContainer();
   const testing = provideCoreTesting();
   // The page notes every failed load on the console.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

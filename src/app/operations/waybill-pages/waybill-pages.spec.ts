@@ -1,3 +1,4 @@
+import { inertSwiperContainer } from '../../../testing/inert-swiper';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
@@ -42,13 +43,8 @@ describe('the waybill pages', () => {
   let waybills: PendingWaybills;
   let params: BehaviorSubject<ParamMap>;
 
-  beforeAll(() => {
-    // The slide show's own element needs what jsdom lacks; an inert one holds the cards here.
-    if (!customElements.get('swiper-container'))
-      customElements.define('swiper-container', class extends HTMLElement {});
-  });
-
   beforeEach(() => {
+    inertSwiperContainer();
     waybills = new PendingWaybills();
     params = new BehaviorSubject(convertToParamMap({ id: 'ROM-2' }));
     TestBed.configureTestingModule({
