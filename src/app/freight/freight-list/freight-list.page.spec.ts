@@ -52,7 +52,8 @@ function driveCarousel(element: Element): { readonly swiper: { activeIndex: numb
 }
 
 async function setup(options: { stored?: unknown; storedText?: string } = {}) {
-  inertSwiperContainer();
+  const restoreSwiper = inertSwiperContainer();
+  onTestFinished(restoreSwiper);
   const testing = provideCoreTesting();
   // The page notes every failed load on the console.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -44,7 +44,7 @@ describe('the waybill pages', () => {
   let params: BehaviorSubject<ParamMap>;
 
   beforeEach(() => {
-    inertSwiperContainer();
+    onTestFinished(inertSwiperContainer());
     waybills = new PendingWaybills();
     params = new BehaviorSubject(convertToParamMap({ id: 'ROM-2' }));
     TestBed.configureTestingModule({
