@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn, signInToTabs } from './driver';
 import { type Backend, demoDriver, expect } from './fixtures';
 import { actionButton, addPhoto, openFreightList, queued, showTrail, trailsLoadedBy } from './freight';
-import { scrollToEnd } from './layout';
+import { coveredPoints, scrollToEnd } from './layout';
 import { DRIVER_PHOTO_STEPS, fillDriverData, openRegistration, wizard } from './registration';
 
 /**
@@ -1008,6 +1008,8 @@ const operations: Journey[] = [
           const line = chat.locator('.line.align-DRIVER').last();
           await expect(line.locator('ion-icon.state')).toHaveAttribute('name', 'checkmark-done-outline');
           await expect(line.locator('image-async img.revealed')).toBeVisible();
+          // The chat scrolls the grown line into view.
+          await expect.poll(() => coveredPoints(line.locator('.foot time'))).toEqual([]);
         },
       },
       {
@@ -1018,7 +1020,7 @@ const operations: Journey[] = [
           await backend.fail({ method: 'PUT', path: '/api/mobile/incident/3001/insert-message', status: 500 });
           await chat.locator('#msg-input input').fill('A caixa de cima também chegou amassada.');
           await chat.locator('.chat-send').click();
-          await expect(chat.locator('.line .try-again')).toBeVisible();
+          await expect.poll(() => coveredPoints(chat.locator('.line .try-again'))).toEqual([]);
           await backend.recover();
         },
       },
@@ -1047,10 +1049,13 @@ const operations: Journey[] = [
       },
       {
         name: 'sync-list-empty',
-        shows: 'the sync list with nothing waiting',
+        shows: "the sync list with nothing waiting, once the chat's failed message was sent again from it",
         reach: async ({ page }) => {
           await page.locator('app-incident app-navbar .navbar-sync').click();
-          await expect(page.locator('app-sync-list').getByText('Sincronização de dados locais')).toBeVisible();
+          const list = page.locator('app-sync-list');
+          await expect(list.getByText('Sincronização de dados locais')).toBeVisible();
+          await list.getByRole('button', { name: 'Sincronizar ações offline' }).click();
+          await expect(list.locator('.queued-record')).toHaveCount(0);
         },
       },
     ],
