@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { findChromium } from './scripts/chromium.mjs';
 
 // The tests' own ports, set apart from the development ones: they run beside `npm start`, and the
 // release build they drive was built against these (src/environments/local-backend.ts).
@@ -30,7 +31,8 @@ export default defineConfig({
     geolocation: { latitude: -23.5505, longitude: -46.6333 },
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || undefined,
+      // Debian's Chromium, or the one CHROMIUM_PATH names: Playwright downloads no browser here.
+      executablePath: findChromium() ?? undefined,
       args: [
         '--disable-gpu',
         '--disable-quic',
