@@ -721,6 +721,16 @@ describe('control API for freight', () => {
     });
     assert.equal(refused.status, 200);
     assert.equal((await openTrails(token)).length, 299, 'a refused offer leaves the list');
+
+    // More copies beside them are of the samples as seeded, numbered on.
+    const more = await api('POST', '/__backend/seed-trails', { body: { count: 7, keep: true } });
+    const all = await openTrails(token);
+    const added = all.filter(({ trail }) => more.body.trail_ids.includes(trail.id));
+    assert.deepEqual(
+      added.map(({ trail }) => trail.state.label),
+      ['MOVING', 'MATCHED', 'MATCHING', 'LOADING', 'MOVING', 'MOVING', 'MOVING'],
+    );
+    assert.equal(new Set(all.map(({ trail }) => trail.nr_pe)).size, all.length, 'every card has its own NRPE');
     assert.equal((await api('POST', '/__backend/seed-trails', { body: { count: 0 } })).status, 400);
   });
 });
