@@ -14,8 +14,18 @@
  * - the push mock, a WebSocket server on the pushMock port that relays what the control API posts.
  *
  * Every API and bucket request is kept in the request log as { time, method, path, query,
- * headers, body } (body: parsed JSON, else text, else { bytes } for binary content, null when
- * empty). CORS preflights (OPTIONS, always 204), static files and the control API are not logged.
+ * headers, body, handled, status, outcome } (body: parsed JSON, else text, else { bytes } for
+ * binary content, null when empty). CORS preflights (OPTIONS, always 204), static files and the
+ * control API are not logged. The last three fields tell what the back-end did with it, and
+ * change while it is under way:
+ *   handled  true once the back-end worked on it (its route ran, whatever it answered); false
+ *            while it waits or when an injected failure refused it first
+ *   status   the status of the answer the back-end made, sent or not; null until there is one
+ *   outcome  "pending" (under way), "answered", "injected" (an injected failure answered before
+ *            any work), "hanging" (a hang rule holds that failure back), "dropped" (handled, the
+ *            connection destroyed without an answer), "held" (handled, the answer held back),
+ *            "delayed" (handled, the answer sent late), "abandoned" (the client closed the
+ *            connection before its held answer or failure was sent)
  *
  * Control API on the API port (never under "/api"):
  *   GET    /__backend/requests[?path=PREFIX]  the request log, oldest first, optionally only paths
@@ -29,7 +39,15 @@
  *                                             they are still logged. Rules apply in the order they were added.
  *                                             With hang: true they get no answer until the rules are removed
  *                                             or the state reset, and then that failure.
- *   DELETE /__backend/fail                    removes every failure rule and answers the requests left hanging
+ *   POST   /__backend/fail                    { method?, path, times?, answer: "drop" | "hold" | "delay", delay? }:
+ *                                             the matching requests are handled as usual (the route runs, the
+ *                                             state changes), and then their answer is lost: "drop" destroys the
+ *                                             connection without an answer, "delay" sends the answer after `delay`
+ *                                             ms (required with it), "hold" keeps it until a release. Such a rule
+ *                                             takes no status, body or hang.
+ *   POST   /__backend/release                 sends every answer held back (by "hold" or a "delay" not yet due)
+ *                                             and answers the hanging requests with their failure; { released }
+ *   DELETE /__backend/fail                    removes every failure rule, then releases as /__backend/release does
  *   POST   /__backend/seed-trails             { count, cpf?, keep? }: gives the driver (the demo driver unless
  *                                             `cpf` names another) `count` open trails, copies of the open
  *                                             sample trails, in place of his own (beside them with keep: true);
@@ -40,7 +58,10 @@
  *   POST   /__backend/push                    sends the JSON body, as JSON text, to every push mock client
  *   POST   /__backend/device-duplicated       toggles (or sets, with { enabled }) the refusal of every device
  *                                             registration with { status: 400, error: ["duplicated_token"] }
- * A request that carries the header "x-backend-fail: <status>" fails alone with that status.
+ * A request that carries the header "x-backend-fail: <status>" fails alone with that status, before any
+ * work. One that carries "x-backend-answer: drop", "x-backend-answer: hold" or "x-backend-answer:
+ * delay=<ms>" is handled and its answer then lost alone, as with a rule's `answer`; "x-backend-fail"
+ * wins over it, and either header wins over the rules.
  *
  * Sign-in: POST /api/open/auth with the demo credentials of settings.json (or 98765432100 /
  * demo1234, a driver without "ROLE_JOB_AVAILABILITY_POST"; 01234567890 / demo1234, whose CPF begins
@@ -93,6 +114,10 @@ import { waybillRoutes } from './routes/waybills.mjs';
 const API_BODY_LIMIT = 10 * 1024 * 1024;
 const BUCKET_BODY_LIMIT = 50 * 1024 * 1024;
 const DEFAULT_FAILURE_STATUS = 503;
+/** What becomes of the answer of a request that was handled: see the header comment. */
+const ANSWER_MODES = new Set(['drop', 'hold', 'delay']);
+/** Outcomes of a request whose client may still leave before its answer. */
+const WAITING = new Set(['pending', 'hanging', 'held']);
 
 const matchRoute = createRouter([
   ...openRoutes,
@@ -117,9 +142,60 @@ function listen(server, port, host) {
   });
 }
 
+/** An answer of the API `{ status, body }` or of the bucket `{ status, headers, bytes }`. */
+function sendAnswer(response, answer) {
+  if (!('bytes' in answer)) return sendJson(response, answer.status, answer.body);
+  response.writeHead(answer.status, answer.headers);
+  response.end(answer.bytes ?? undefined);
+}
+
+/** The answer to a refusal, or to a fault of the stand-in itself (500). */
+function errorAnswer(request, url, error) {
+  if (error instanceof HttpError) {
+    return {
+      status: error.status,
+      body: error.body ?? errorBody(error.status, error.code, error.message, url.pathname),
+    };
+  }
+  console.error(`[backend] ${request.method} ${url.pathname} failed:`, error);
+  return { status: 500, body: errorBody(500, 'internal_error', String(error?.message ?? error), url.pathname) };
+}
+
 function failureStatus(value) {
   const status = Number(value);
   return Number.isInteger(status) && status >= 400 && status <= 599 ? status : DEFAULT_FAILURE_STATUS;
+}
+
+const isDelay = (value) => Number.isInteger(value) && value >= 0;
+
+/** The rule's way to lose the answer after handling; null for a rule that fails before handling. */
+function parseAnswerMode(body) {
+  const { answer, delay, status, hang } = body;
+  if (answer === undefined) {
+    if (delay !== undefined) throw new HttpError(400, 'invalid_rule', 'delay goes with answer "delay" only');
+    return null;
+  }
+  if (!ANSWER_MODES.has(answer)) throw new HttpError(400, 'invalid_rule', 'answer must be "drop", "hold" or "delay"');
+  if (status !== undefined || body.body !== undefined || hang !== undefined) {
+    throw new HttpError(
+      400,
+      'invalid_rule',
+      'a rule with answer is handled as usual: it takes no status, body or hang',
+    );
+  }
+  if (answer === 'delay' ? !isDelay(delay) : delay !== undefined) {
+    throw new HttpError(400, 'invalid_rule', 'answer "delay" needs delay, a whole number of ms; the others take none');
+  }
+  return { answer, delay: answer === 'delay' ? delay : null };
+}
+
+/** The value of "x-backend-answer": "drop", "hold" or "delay=<ms>". */
+function parseAnswerHeader(value) {
+  const text = String(value).trim().toLowerCase();
+  if (text === 'drop' || text === 'hold') return { answer: text, delay: null };
+  const match = /^delay=(\d+)$/.exec(text);
+  if (match) return { answer: 'delay', delay: Number(match[1]) };
+  throw new HttpError(400, 'invalid_answer_header', 'x-backend-answer must be "drop", "hold" or "delay=<ms>"');
 }
 
 function parseFailureRule(body) {
@@ -139,6 +215,8 @@ function parseFailureRule(body) {
   if (hang !== undefined && typeof hang !== 'boolean') {
     throw new HttpError(400, 'invalid_rule', 'hang must be true or false');
   }
+  const mode = parseAnswerMode(body);
+  if (mode) return { method: method ? method.toUpperCase() : null, path, times: times ?? null, ...mode };
   return {
     method: method ? method.toUpperCase() : null,
     path,
@@ -167,14 +245,28 @@ export async function startBackend(options = {}) {
   let state = createState(settings);
   const log = [];
   let failures = [];
-  let hanging = []; // { response, failure }: requests held unanswered by a "hang" rule
+  // Requests whose answer waits: { response, entry, answer, timer? }, `answer` being an injected
+  // failure of a "hang" rule (entry "hanging") or a handled request's own answer (entry "held").
+  let held = [];
 
-  /** Answers the held requests with their rule's failure. */
-  function releaseHanging() {
-    for (const { response, failure } of hanging) {
-      if (!response.destroyed) sendJson(response, failure.status, failure.body);
+  /** Sends a held answer, unless its client has gone. */
+  function sendHeld(item) {
+    clearTimeout(item.timer);
+    held = held.filter((other) => other !== item);
+    const { response, entry, answer } = item;
+    if (entry.outcome === 'abandoned' || response.destroyed) {
+      entry.outcome = 'abandoned';
+      return;
     }
-    hanging = [];
+    entry.outcome = entry.handled ? 'delayed' : 'injected';
+    sendAnswer(response, answer);
+  }
+
+  /** Sends every held answer; answers how many were held. */
+  function releaseHeld() {
+    const items = held;
+    for (const item of items) sendHeld(item);
+    return items.length;
   }
 
   const wss = new WebSocketServer({ noServer: true });
@@ -196,15 +288,23 @@ export async function startBackend(options = {}) {
   const pushPort = await listen(pushServer, options.pushPort ?? ports.pushMock, host);
   const apiPort = await listen(apiServer, options.apiPort ?? ports.api, host);
 
-  function takeFailure(method, path, header) {
-    if (header !== undefined) {
-      const status = failureStatus(header);
+  /**
+   * What a failure rule or header makes of the request: null, an injected failure `{ status, body,
+   * hang }` answered before handling, or `{ answer, delay }` for a handled request whose answer
+   * is lost.
+   */
+  function takeFailure(method, path, headers) {
+    const failHeader = headers['x-backend-fail'];
+    if (failHeader !== undefined) {
+      const status = failureStatus(failHeader);
       return { status, body: errorBody(status, 'injected_failure', 'Injected failure', path) };
     }
+    if (headers['x-backend-answer'] !== undefined) return parseAnswerHeader(headers['x-backend-answer']);
     const index = failures.findIndex((rule) => (!rule.method || rule.method === method) && path.startsWith(rule.path));
     if (index < 0) return null;
     const rule = failures[index];
     if (rule.times !== null && --rule.times === 0) failures.splice(index, 1);
+    if (rule.answer) return { answer: rule.answer, delay: rule.delay };
     return {
       status: rule.status,
       body: rule.body ?? errorBody(rule.status, 'injected_failure', 'Injected failure', path),
@@ -217,7 +317,8 @@ export async function startBackend(options = {}) {
     return match ? (state.tokens.get(match[1]) ?? null) : null;
   }
 
-  async function answerApi(request, response, url, body) {
+  /** The API's answer `{ status, body }`; a refusal is thrown as an HttpError. */
+  async function answerApi(request, url, body) {
     const path = url.pathname.slice('/api'.length);
     const found = matchRoute(request.method, path);
     if (!found) throw new HttpError(404, 'not_found', `No route for ${request.method} ${url.pathname}`);
@@ -232,8 +333,27 @@ export async function startBackend(options = {}) {
     }
     const ctx = { state, params, query: url.searchParams, body: body ?? undefined, session, signer, bucketUrl };
     const result = await route.handler(ctx);
-    if (isReply(result)) sendJson(response, result.status, result.body);
-    else sendJson(response, 200, result === undefined ? {} : result);
+    if (isReply(result)) return { status: result.status, body: result.body };
+    return { status: 200, body: result === undefined ? {} : result };
+  }
+
+  /** Works the request and answers what to send; never throws. */
+  async function work(request, url, kind, bytes, body) {
+    try {
+      if (kind === 'api') return await answerApi(request, url, body);
+      const contentType = request.headers['content-type'] ?? '';
+      return handleBucketRequest({
+        method: request.method,
+        url,
+        body: bytes,
+        contentType,
+        objects: state.bucketObjects,
+        signer,
+        bucketPath,
+      });
+    } catch (error) {
+      return errorAnswer(request, url, error);
+    }
   }
 
   function answerControl(request, response, url, body) {
@@ -254,7 +374,7 @@ export async function startBackend(options = {}) {
         state = createState(settings);
         log.length = 0;
         failures = [];
-        releaseHanging();
+        releaseHeld();
         return sendJson(response, 204);
       case 'POST /__backend/fail': {
         const rule = parseFailureRule(body);
@@ -263,8 +383,10 @@ export async function startBackend(options = {}) {
       }
       case 'DELETE /__backend/fail':
         failures = [];
-        releaseHanging();
+        releaseHeld();
         return sendJson(response, 204);
+      case 'POST /__backend/release':
+        return sendJson(response, 200, { released: releaseHeld() });
       case 'POST /__backend/seed-trails':
         return sendJson(response, 201, seedTrails(state, settings, body));
       case 'POST /__backend/seed-waybills':
@@ -298,6 +420,8 @@ export async function startBackend(options = {}) {
 
   async function handle(request, response, kind) {
     const url = new URL(request.url ?? '/', 'http://localhost');
+    let bytes;
+    let body;
     try {
       setCors(response);
       if (request.method === 'OPTIONS') return sendJson(response, 204);
@@ -307,61 +431,73 @@ export async function startBackend(options = {}) {
         if (staticDir && (await serveStatic(staticDir, request.method, url.pathname, response))) return;
         throw new HttpError(404, 'not_found', `Nothing at ${url.pathname}`);
       }
-      const bytes = await readBody(request, kind === 'bucket' ? BUCKET_BODY_LIMIT : API_BODY_LIMIT);
-      const contentType = request.headers['content-type'] ?? '';
-      const body = describeBody(bytes, contentType);
+      bytes = await readBody(request, kind === 'bucket' ? BUCKET_BODY_LIMIT : API_BODY_LIMIT);
+      body = describeBody(bytes, request.headers['content-type'] ?? '');
       if (isControl) return answerControl(request, response, url, body);
-
-      log.push({
-        time: new Date().toISOString(),
-        method: request.method,
-        path: url.pathname,
-        query: queryRecord(url.searchParams),
-        headers: headerRecord(request),
-        body,
-      });
-      const failure = takeFailure(request.method, url.pathname, request.headers['x-backend-fail']);
-      if (failure?.hang) {
-        hanging.push({ response, failure });
-        return;
-      }
-      if (failure) return sendJson(response, failure.status, failure.body);
-
-      if (kind === 'bucket') {
-        const objects = state.bucketObjects;
-        return handleBucketRequest({
-          method: request.method,
-          url,
-          body: bytes,
-          contentType,
-          objects,
-          signer,
-          bucketPath,
-          response,
-        });
-      }
-      return await answerApi(request, response, url, body);
     } catch (error) {
-      if (response.headersSent) {
-        response.destroy(error);
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendJson(
-          response,
-          error.status,
-          error.body ?? errorBody(error.status, error.code, error.message, url.pathname),
-        );
-        return;
-      }
-      console.error(`[backend] ${request.method} ${url.pathname} failed:`, error);
-      sendJson(response, 500, errorBody(500, 'internal_error', String(error?.message ?? error), url.pathname));
+      if (response.headersSent) response.destroy(error);
+      else sendAnswer(response, errorAnswer(request, url, error));
+      return;
     }
+
+    const entry = {
+      time: new Date().toISOString(),
+      method: request.method,
+      path: url.pathname,
+      query: queryRecord(url.searchParams),
+      headers: headerRecord(request),
+      body,
+      handled: false,
+      status: null,
+      outcome: 'pending',
+    };
+    log.push(entry);
+    response.once('close', () => {
+      if (!response.writableEnded && WAITING.has(entry.outcome)) entry.outcome = 'abandoned';
+    });
+    let failure;
+    try {
+      failure = takeFailure(request.method, url.pathname, request.headers);
+    } catch (error) {
+      const answer = errorAnswer(request, url, error);
+      Object.assign(entry, { status: answer.status, outcome: 'answered' });
+      return sendAnswer(response, answer);
+    }
+    if (failure && !failure.answer) {
+      entry.status = failure.status;
+      const answer = { status: failure.status, body: failure.body };
+      if (failure.hang) {
+        entry.outcome = 'hanging';
+        held.push({ response, entry, answer });
+        return;
+      }
+      entry.outcome = 'injected';
+      return sendAnswer(response, answer);
+    }
+
+    entry.handled = true;
+    const answer = await work(request, url, kind, bytes, body);
+    entry.status = answer.status;
+    if (!failure) {
+      entry.outcome = 'answered';
+      return sendAnswer(response, answer);
+    }
+    if (failure.answer === 'drop') {
+      entry.outcome = 'dropped';
+      response.destroy();
+      return;
+    }
+    entry.outcome = 'held';
+    const item = { response, entry, answer };
+    if (failure.answer === 'delay') item.timer = setTimeout(() => sendHeld(item), failure.delay);
+    held.push(item);
   }
 
   let closing = null;
   function close() {
     closing ??= (async () => {
+      for (const item of held) clearTimeout(item.timer);
+      held = [];
       for (const client of wss.clients) client.terminate();
       await new Promise((done) => wss.close(() => done()));
       await Promise.all(

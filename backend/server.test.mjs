@@ -600,9 +600,97 @@ describe('control API for freight', () => {
     while ((await requests('/api/user/job-trail')).length === 0);
     assert.equal((await api('GET', '/api/user/state', { token })).status, 200, 'other requests go on');
     assert.equal(settled, false);
+    const [hanging] = await requests('/api/user/job-trail');
+    assert.deepEqual([hanging.handled, hanging.outcome], [false, 'hanging']);
     await api('DELETE', '/__backend/fail');
     assert.deepEqual((await held).body.error, ['injected_failure']);
     assert.deepEqual(await flagsOf(token, 5003), { IS_MATCHING: true }, 'the held request was not applied');
+    const [refused] = await requests('/api/user/job-trail');
+    assert.deepEqual([refused.handled, refused.status, refused.outcome], [false, 503, 'injected']);
+  });
+
+  it('handles a request and then drops its connection, by rule or by header, the bucket alike', async () => {
+    const { token } = await signIn();
+    await api('POST', '/__backend/fail', { body: { path: '/api/user/job-trail/5003', answer: 'drop', times: 1 } });
+    await assert.rejects(api('POST', '/api/user/job-trail/5003/accept-match', { token, body: {} }));
+    assert.deepEqual(await flagsOf(token, 5003), { CAN_START_LOAD: true }, 'the step was made');
+    const again = await api('POST', '/api/user/job-trail/5003/accept-match', { token, body: {} });
+    assert.equal(again.status, 409, 'the rule was used up; the repeated step is refused');
+
+    const sign = await api('POST', '/api/mobile/signed-url', {
+      token,
+      body: { method: 'PUT', data: [{ filename: 'lost-answer.jpg' }] },
+    });
+    const put = { method: 'PUT', headers: { 'Content-Type': 'image/jpeg', 'x-backend-answer': 'drop' }, body: 'jpeg' };
+    await assert.rejects(fetch(sign.body[0].url, put));
+    const photo = await api('POST', '/api/mobile/job-request/8004/invoices', { token, body: { uri: 'x' } });
+    assert.equal(photo.status, 201, 'the API goes on answering');
+
+    const log = await requests();
+    const outcomes = log
+      .filter((entry) => entry.method !== 'GET')
+      .map(({ path, handled, status, outcome }) => [path, handled, status, outcome]);
+    assert.deepEqual(outcomes.slice(1), [
+      ['/api/user/job-trail/5003/accept-match', true, 200, 'dropped'],
+      ['/api/user/job-trail/5003/accept-match', true, 409, 'answered'],
+      ['/api/mobile/signed-url', true, 200, 'answered'],
+      ['/s3-driver-files/lost-answer.jpg', true, 200, 'dropped'],
+      ['/api/mobile/job-request/8004/invoices', true, 201, 'answered'],
+    ]);
+  });
+
+  it('holds a handled answer until its delay or a release; one whose client left is abandoned', async () => {
+    const { token } = await signIn();
+    const late = await api('POST', '/api/user/job-trail/5003/accept-match', {
+      token,
+      body: {},
+      headers: { 'x-backend-answer': 'delay=20' },
+    });
+    assert.equal(late.status, 200);
+    assert.equal((await requests('/api/user/job-trail/5003'))[0].outcome, 'delayed');
+
+    await api('POST', '/__backend/fail', { body: { path: '/api/user/job-trail/v2/5003', answer: 'hold' } });
+    let settled = false;
+    const held = api('POST', '/api/user/job-trail/v2/5003/start-load', { token, body: HERE }).finally(() => {
+      settled = true;
+    });
+    const outcomes = async () => (await requests('/api/user/job-trail/v2/5003')).map((entry) => entry.outcome);
+    while ((await outcomes()).join() !== 'held');
+    const gone = new AbortController();
+    const left = fetch(`${backend.apiUrl}/api/user/job-trail/v2/5003/finish-load`, {
+      method: 'POST',
+      headers: { Authorization: `token ${token}`, 'x-backend-answer': 'delay=600000' },
+      signal: gone.signal,
+    }).catch(() => 'aborted');
+    while ((await outcomes()).join() !== 'held,held');
+    assert.equal(settled, false);
+    assert.deepEqual(await flagsOf(token, 5003), { CAN_ARRIVE: true }, 'both steps were made while their answers wait');
+    gone.abort();
+    assert.equal(await left, 'aborted');
+    while ((await outcomes()).join() !== 'held,abandoned');
+
+    assert.deepEqual((await api('POST', '/__backend/release')).body, { released: 2 });
+    const answer = await held;
+    assert.deepEqual([answer.status, answer.body.state.label], [200, 'LOADING']);
+    assert.deepEqual(await outcomes(), ['delayed', 'abandoned']);
+    await api('DELETE', '/__backend/fail');
+  });
+
+  it('refuses answer rules that also name a failure, and unreadable answer headers', async () => {
+    for (const rule of [
+      { path: '/api', answer: 'later' },
+      { path: '/api', answer: 'drop', status: 500 },
+      { path: '/api', answer: 'hold', hang: true },
+      { path: '/api', answer: 'delay' },
+      { path: '/api', answer: 'drop', delay: 10 },
+      { path: '/api', delay: 10 },
+    ]) {
+      assert.equal((await api('POST', '/__backend/fail', { body: rule })).status, 400, JSON.stringify(rule));
+    }
+    const refused = await api('POST', '/api/open/auth', { body: DEMO, headers: { 'x-backend-answer': 'soon' } });
+    assert.deepEqual([refused.status, refused.body.error], [400, ['invalid_answer_header']]);
+    const [entry] = await requests('/api/open/auth');
+    assert.deepEqual([entry.handled, entry.status], [false, 400]);
   });
 
   it('seeds many open trails for the demo driver, each one workable', async () => {
@@ -633,6 +721,16 @@ describe('control API for freight', () => {
     });
     assert.equal(refused.status, 200);
     assert.equal((await openTrails(token)).length, 299, 'a refused offer leaves the list');
+
+    // More copies beside them are of the samples as seeded, numbered on.
+    const more = await api('POST', '/__backend/seed-trails', { body: { count: 7, keep: true } });
+    const all = await openTrails(token);
+    const added = all.filter(({ trail }) => more.body.trail_ids.includes(trail.id));
+    assert.deepEqual(
+      added.map(({ trail }) => trail.state.label),
+      ['MOVING', 'MATCHED', 'MATCHING', 'LOADING', 'MOVING', 'MOVING', 'MOVING'],
+    );
+    assert.equal(new Set(all.map(({ trail }) => trail.nr_pe)).size, all.length, 'every card has its own NRPE');
     assert.equal((await api('POST', '/__backend/seed-trails', { body: { count: 0 } })).status, 400);
   });
 });

@@ -45,7 +45,10 @@ export async function startStandIn() {
     url: backend.apiUrl,
     close: () => backend.close(),
     reset: () => control('POST', '/__backend/reset'),
-    seedTrails: (count) => control('POST', '/__backend/seed-trails', { count }),
+    /** With `keep`, beside the driver's trails rather than in their place. */
+    seedTrails: (count, { keep = false } = {}) => control('POST', '/__backend/seed-trails', { count, keep }),
+    /** Sends the answers held back by a failure rule or header. */
+    release: () => control('POST', '/__backend/release'),
     /** `kind`: "waybills", "bulletins" or "availabilities". */
     seed: (kind, count) => control('POST', `/__backend/seed-${kind}`, { count }),
     requests: (path = '') => control('GET', `/__backend/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),

@@ -54,8 +54,11 @@ export function createSigner(secret = randomBytes(32)) {
   };
 }
 
-/** Answers one bucket request; `objects` maps object names to `{ contentType, bytes }`. */
-export function handleBucketRequest({ method, url, body, contentType, objects, signer, bucketPath, response }) {
+/**
+ * Works one bucket request and answers `{ status, headers, bytes }` for the server to send;
+ * `objects` maps object names to `{ contentType, bytes }`.
+ */
+export function handleBucketRequest({ method, url, body, contentType, objects, signer, bucketPath }) {
   const prefix = `${bucketPath}/`;
   if (!url.pathname.startsWith(prefix) || url.pathname.length === prefix.length) {
     throw new HttpError(404, 'no_such_bucket', `No bucket at ${url.pathname}`);
@@ -70,22 +73,22 @@ export function handleBucketRequest({ method, url, body, contentType, objects, s
   if (method === 'PUT') {
     signer.verify('PUT', key, url.searchParams);
     objects.set(key, { contentType: contentType || 'application/octet-stream', bytes: body });
-    response.writeHead(200, { ETag: etag(body), 'Content-Length': 0 });
-    response.end();
-    return;
+    return { status: 200, headers: { ETag: etag(body), 'Content-Length': 0 }, bytes: null };
   }
   if (method === 'GET' || method === 'HEAD') {
     signer.verify('GET', key, url.searchParams);
     const object = objects.get(key);
     if (!object) throw new HttpError(404, 'no_such_key', `No object named ${key}`);
-    response.writeHead(200, {
-      'Content-Type': object.contentType,
-      'Content-Length': object.bytes.length,
-      ETag: etag(object.bytes),
-      'Cache-Control': 'no-store',
-    });
-    response.end(method === 'HEAD' ? undefined : object.bytes);
-    return;
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': object.contentType,
+        'Content-Length': object.bytes.length,
+        ETag: etag(object.bytes),
+        'Cache-Control': 'no-store',
+      },
+      bytes: method === 'HEAD' ? null : object.bytes,
+    };
   }
   throw new HttpError(405, 'method_not_allowed', `${method} is not allowed on the bucket`);
 }

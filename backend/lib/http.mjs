@@ -17,6 +17,7 @@ export const ALLOWED_HEADERS = [
   'vesk-offline-sync-name',
   'vesk-offline-sync-content',
   'x-backend-fail',
+  'x-backend-answer',
 ];
 
 /** Any origin, any method, the app's own request headers; preflights never carry credentials. */

@@ -1,8 +1,9 @@
 // Many open trails for one driver, for measuring the freight screens: numbered copies of the
-// open common and transfer-center trails in the state, round-robin, with fresh ids, their job
+// open common and transfer-center sample trails, round-robin, with fresh ids, their job
 // requests without the records that no freight screen reads (customer, supplier, author...).
 import { cpfDigits, isRecord } from './helpers.mjs';
 import { HttpError } from './http.mjs';
+import { sampleTrails } from './state.mjs';
 
 const OPEN = new Set([
   'MATCHING',
@@ -20,12 +21,15 @@ const UNREAD = ['customer', 'supplier', 'author', 'consignee', 'consignee_addres
 const isOpenMatch = (event) => event.label === 'job-match' && event.event_status === 'EXECUTED';
 const ownedBy = (trail, driverId) => trail.events.some((event) => isOpenMatch(event) && event.driver?.id === driverId);
 
-function copyTrail(template, index, driver, nextId) {
+const SEED_CODE = '{SEED-';
+const isSeeded = (trail) => String(trail.integration_code ?? '').startsWith(SEED_CODE);
+
+function copyTrail(template, number, driver, nextId) {
   const trail = structuredClone(template);
   const ids = new Map();
   trail.id = nextId();
-  trail.nr_pe = 900000 + index;
-  trail.integration_code = `{SEED-${String(trail.id).padStart(8, '0')}}`;
+  trail.nr_pe = 900000 + number;
+  trail.integration_code = `${SEED_CODE}${String(trail.id).padStart(8, '0')}}`;
   trail.events = trail.events
     .filter((event) => event.label !== 'job-match' || isOpenMatch(event))
     .map((event) => {
@@ -54,7 +58,9 @@ function copyTrail(template, index, driver, nextId) {
 
 /**
  * Body `{ count, cpf?, keep? }`: gives the driver (the demo driver unless `cpf` names another)
- * `count` generated open trails; his other trails go unless `keep` is true.
+ * `count` generated open trails; his other trails go unless `keep` is true. The copies are of
+ * the sample trails as they were seeded, whatever happened to them since, and their NRPE
+ * numbers go on after those of the copies already in the state, so that a card tells its trail.
  */
 export function seedTrails(state, settings, body) {
   const { count, cpf = settings.demoDriver?.cpf, keep = false } = isRecord(body) ? body : {};
@@ -64,13 +70,13 @@ export function seedTrails(state, settings, body) {
   const account = state.accounts.find((entry) => cpfDigits(entry.account.owner.cpf) === cpfDigits(cpf));
   if (!account) throw new HttpError(404, 'not_found', `No driver with the CPF ${cpf}`);
   const driver = account.account.owner;
-  const templates = state.trails.filter(
+  const templates = sampleTrails().filter(
     (trail) => KINDS.has(trail.kind) && OPEN.has(trail.state?.label) && trail.events.some(isOpenMatch),
   );
-  if (templates.length === 0) throw new HttpError(409, 'no_templates', 'No open trail is left to copy');
   if (!keep) state.trails = state.trails.filter((trail) => !ownedBy(trail, driver.id));
+  const numbered = state.trails.filter(isSeeded).length;
   const created = Array.from({ length: count }, (_, index) =>
-    copyTrail(templates[index % templates.length], index, driver, state.nextId),
+    copyTrail(templates[index % templates.length], numbered + index, driver, state.nextId),
   );
   state.trails.push(...created);
   return { driver_id: driver.id, count, trail_ids: created.map((trail) => trail.id) };

@@ -56,6 +56,11 @@ export function createState(settings) {
   };
 }
 
+/** Fresh copies of the sample trails, as data/job-trails.json holds them. */
+export function sampleTrails() {
+  return structuredClone(seed.trails);
+}
+
 export function newToken() {
   return randomBytes(24).toString('hex');
 }

@@ -189,6 +189,11 @@ function setRequestState(request, code) {
   request.state = stateRecord(code);
 }
 
+/**
+ * A trail or job request step asked in a state that does not take it, a repeated step included.
+ * Refusing it with 409 is this stand-in's own choice: what the real back-end answers to a step
+ * it has already made is not known, so the app must not count on this refusal.
+ */
 function refusal(message) {
   return new HttpError(409, 'invalid_state_transition', message);
 }

@@ -16,6 +16,9 @@ export interface FailureRule {
   times?: number;
   body?: unknown;
   hang?: boolean;
+  /** Handled as usual, then the answer is dropped, held until a release, or sent after `delay` ms. */
+  answer?: 'drop' | 'hold' | 'delay';
+  delay?: number;
 }
 
 /** The local back-end's control API: its request log, failures on demand, push delivery. */

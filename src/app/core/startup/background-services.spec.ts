@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { OfflineSyncService } from '../offline-sync/offline-sync.service';
 import { PlatformInfo, PlatformName } from '../platform/platform-info';
+import { OVERLAY_CODE } from '../feedback/overlay-code';
 import { NotificationService } from '../push/notification.service';
 import { IntervalScheduler } from '../scheduling/interval-scheduler';
 import { GeolocationProvider } from '../tracking/geolocation.provider';
@@ -12,8 +13,10 @@ describe('BackgroundServices', () => {
   let syncOutcome: () => Promise<void>;
   let pushSetup: () => Promise<void>;
   let platform: PlatformName;
+  let overlayCodeLoads: number;
 
   beforeEach(() => {
+    overlayCodeLoads = 0;
     toasts = [];
     syncOutcome = async () => undefined;
     pushSetup = async () => undefined;
@@ -33,6 +36,7 @@ describe('BackgroundServices', () => {
           },
         },
         { provide: OfflineSyncService, useValue: { syncLocalData: () => syncOutcome() } },
+        { provide: OVERLAY_CODE, useValue: async () => overlayCodeLoads++ },
       ],
     });
   });
@@ -40,6 +44,11 @@ describe('BackgroundServices', () => {
   afterEach(() => {
     TestBed.inject(IntervalScheduler).stop();
     vi.useRealTimers();
+  });
+
+  it('loads the overlays code at start, before the network may be gone', () => {
+    TestBed.inject(BackgroundServices).start();
+    expect(overlayCodeLoads).toBe(1);
   });
 
   it('refreshes the local data every four hours, the first time four hours after start', async () => {

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
+import { OVERLAY_CODE } from '../feedback/overlay-code';
 import { OfflineSyncService } from '../offline-sync/offline-sync.service';
 import { PlatformInfo } from '../platform/platform-info';
 import { NotificationService } from '../push/notification.service';
@@ -11,8 +12,9 @@ export const LOCAL_DATA_SYNC_PERIOD_MS = 4 * 60 * 60 * 1000;
 
 /**
  * What runs behind every screen from the start of the app: the tracking timer, the periodic
- * refresh of local data and the push set-up. The root component starts it once the first screen
- * is on show; its code, with the push layer and the back-end clients it calls, loads only then.
+ * refresh of local data and the push set-up, and the loading of the overlays' code, while the
+ * network is likely there (see `loadOverlayCode`). The root component starts it once the first
+ * screen is on show; its code, with the push layer and the back-end clients it calls, loads only then.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundServices {
@@ -22,8 +24,11 @@ export class BackgroundServices {
   private readonly sync = inject(OfflineSyncService);
   private readonly scheduler = inject(IntervalScheduler);
   private readonly platform = inject(PlatformInfo);
+  private readonly overlayCode = inject(OVERLAY_CODE);
 
   start(): void {
+    // A failed load leaves the kit to fetch the code on first use, as it would anyway.
+    this.overlayCode().catch((error: unknown) => console.debug('[AppComponent]: overlay code not loaded', error));
     // Whatever "tracking" holds: the next check stops the timer when the key is unset.
     this.geolocation.startBackgroundGeo();
     this.scheduler.addIntervalJob('sync', LOCAL_DATA_SYNC_PERIOD_MS, () =>
