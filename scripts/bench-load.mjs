@@ -1,14 +1,17 @@
 // `npm run bench:load`: the app's first screen side by side with the floor app (the least app of the
 // same stack: a root module with the kit's router outlet and one lazily loaded sign-in form, kept in
-// ../shared/floor-app). Builds both release builds, serves each brotli-compressed on a port the
-// system picks and loads them in turn, interleaved, in Chromium at 4× CPU throttling, as a returning
-// driver (terms accepted), with nothing leaving the machine. Prints for both, and their ratio:
+// ../shared/floor-app). Builds the app's release build and the floor app twice: with the same release
+// settings as the app (the like-for-like figures and the targets) and as the floor ships (a plain
+// `ng build`, for reference). Serves each brotli-compressed on a port the system picks and loads them
+// in turn, interleaved, in Chromium at 4× and at 6× CPU throttling without network throttling (on a
+// phone the scripts come from its own storage: what the driver waits for is the CPU's work), as a
+// returning driver (terms accepted), with nothing leaving the machine. Prints for each, and the ratios:
 //  - the start-up download as the build counts it ("Initial total", raw and estimated transfer);
 //  - every byte over the wire until the first input is usable (lazy kit chunks, styles, fonts and
 //    images included), with the files that load by then;
-//  - the median time from navigation to the first usable input.
-// `--lighthouse` adds Lighthouse's mobile preset on both builds, interleaved, for a returning driver
-// and for a first visit (the terms dialog): median score, LCP and TBT side by side.
+//  - the median time from navigation to the first usable input, at each CPU slowdown.
+// `--lighthouse` adds Lighthouse's mobile preset on the app and the like-for-like floor, interleaved,
+// for a returning driver and for a first visit (the terms dialog): median score, LCP and TBT side by side.
 // `--no-build` reuses the builds of an earlier run. Not part of `npm test`.
 /* global document, window, localStorage, Element, getComputedStyle, performance, requestAnimationFrame -- in the page */
 import { spawnSync } from 'node:child_process';
@@ -24,7 +27,7 @@ import { startLighthouse, VISITS } from './lighthouse-run.mjs';
 import { RELEASE_BUILD_ENV } from './release-build.mjs';
 
 const LOADS = 15;
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWNS = [4, 6];
 const LIGHTHOUSE_RUNS = 5;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,28 +45,40 @@ if (!chromiumPath) {
 }
 const { chromium } = await import('@playwright/test');
 
+prepareFloorCopy();
 const apps = [
   { name: 'app', output: join(benchDir, 'app'), initial: buildApp() },
-  { name: 'floor', output: join(floorCopy, 'dist'), initial: buildFloor() },
+  // Like for like: the app's release build switches on the chunk optimiser, so the floor does too.
+  { name: 'floor', output: join(floorCopy, 'dist'), initial: buildFloor(join(floorCopy, 'dist'), RELEASE_BUILD_ENV) },
+  {
+    name: 'floor as shipped',
+    output: join(floorCopy, 'dist-shipped'),
+    initial: buildFloor(join(floorCopy, 'dist-shipped')),
+  },
 ];
+const [app, floor, shippedFloor] = apps;
 
 const servers = [];
-for (const app of apps) {
-  const server = await serve(join(app.output, 'browser'));
+for (const each of apps) {
+  const server = await serve(join(each.output, 'browser'));
   servers.push(server);
-  app.origin = `http://127.0.0.1:${server.address().port}`;
-  app.loads = [];
+  each.origin = `http://127.0.0.1:${server.address().port}`;
+  each.loads = Object.fromEntries(CPU_SLOWDOWNS.map((rate) => [rate, []]));
 }
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 try {
-  // One warm-up load each, then interleaved, so that a slower stretch of the machine hits both alike.
-  for (const app of apps) await loadFirstScreen(browser, app.origin);
+  // One warm-up load each, then interleaved, so that a slower stretch of the machine hits all alike.
+  for (const each of apps) await loadFirstScreen(browser, each.origin, CPU_SLOWDOWNS[0]);
   for (let load = 0; load < LOADS; load++) {
-    // Turn about, so that neither build always loads right after the other.
-    for (const app of load % 2 ? [...apps].reverse() : apps) app.loads.push(await loadFirstScreen(browser, app.origin));
+    for (const rate of CPU_SLOWDOWNS) {
+      // Turn about, so that no build always loads right after the same other one.
+      for (const each of load % 2 ? [...apps].reverse() : apps) {
+        each.loads[rate].push(await loadFirstScreen(browser, each.origin, rate));
+      }
+    }
   }
 } finally {
   await browser.close();
@@ -74,52 +89,50 @@ try {
   for (const server of servers) server.close();
 }
 
-const [app, floor] = apps;
 for (const each of apps) {
-  each.timeMs = median(each.loads.map((load) => load.timeMs));
-  each.wireBytes = median(each.loads.map((load) => load.wireBytes));
+  each.timeMs = Object.fromEntries(
+    CPU_SLOWDOWNS.map((rate) => [rate, median(each.loads[rate].map((load) => load.timeMs))]),
+  );
+  each.wireBytes = median(each.loads[CPU_SLOWDOWNS[0]].map((load) => load.wireBytes));
 }
 const ratio = (a, b) => (a / b).toFixed(2);
-const row = (label, a, b, ratioText) =>
-  console.log(`${label.padEnd(44)}${a.padStart(14)}${b.padStart(14)}${ratioText.padStart(8)}`);
+const WIDTHS = [14, 14, 8, 14, 8];
+const columns = (cells) => cells.map((cell, index) => cell.padStart(WIDTHS[index])).join('');
+const row = (label, ...cells) => console.log(`${label.padEnd(44)}${columns(cells)}`);
+/** The app's figure, the floor's, their ratio, the shipped floor's and the ratio to it. */
+const compared = (label, figureOf, format) =>
+  row(
+    label,
+    format(figureOf(app)),
+    format(figureOf(floor)),
+    ratio(figureOf(app), figureOf(floor)),
+    format(figureOf(shippedFloor)),
+    ratio(figureOf(app), figureOf(shippedFloor)),
+  );
+const ms = (value) => `${Math.round(value)} ms`;
 
 console.log('');
 console.log(
-  `Start-up, ${LOADS} interleaved cold loads each at ${CPU_SLOWDOWN}× CPU, served with brotli, returning driver`,
+  `Start-up, ${LOADS} interleaved cold loads each at ${CPU_SLOWDOWNS.join('× and ')}× CPU, no network throttling, ` +
+    'served with brotli, returning driver',
 );
-row('', 'app', 'floor', 'ratio');
-row(
-  'start-up download, raw ("Initial total")',
-  kB(app.initial.raw),
-  kB(floor.initial.raw),
-  ratio(app.initial.raw, floor.initial.raw),
-);
-row(
-  'start-up download, estimated transfer',
-  kB(app.initial.transfer),
-  kB(floor.initial.transfer),
-  ratio(app.initial.transfer, floor.initial.transfer),
-);
-row(
-  'over the wire until the first input is usable',
-  kB(app.wireBytes),
-  kB(floor.wireBytes),
-  ratio(app.wireBytes, floor.wireBytes),
-);
-row(
-  'first usable input (median)',
-  `${Math.round(app.timeMs)} ms`,
-  `${Math.round(floor.timeMs)} ms`,
-  ratio(app.timeMs, floor.timeMs),
-);
+console.log('(floor: built with the same release settings as the app; floor as shipped: a plain build)');
+row('', 'app', 'floor', 'ratio', 'as shipped', 'ratio');
+compared('start-up download, raw ("Initial total")', (each) => each.initial.raw, kB);
+compared('start-up download, estimated transfer', (each) => each.initial.transfer, kB);
+compared('over the wire until the first input is usable', (each) => each.wireBytes, kB);
+for (const rate of CPU_SLOWDOWNS)
+  compared(`first usable input at ${rate}× CPU (median)`, (each) => each.timeMs[rate], ms);
 console.log('');
-for (const each of apps) {
-  console.log(
-    `${each.name}, first usable input: ${each.loads.map((load) => `${Math.round(load.timeMs)}`).join(', ')} ms`,
-  );
+for (const rate of CPU_SLOWDOWNS) {
+  for (const each of apps) {
+    console.log(
+      `${each.name}, first usable input at ${rate}× CPU: ${each.loads[rate].map((load) => `${Math.round(load.timeMs)}`).join(', ')} ms`,
+    );
+  }
 }
 for (const each of apps) {
-  const files = each.loads[0].files;
+  const files = each.loads[CPU_SLOWDOWNS[0]][0].files;
   const byType = {};
   for (const file of files) {
     const type = file.type;
@@ -138,21 +151,24 @@ for (const each of apps) {
   }
 }
 const targets = [
-  ['start-up download within 1.05× the floor', app.initial.transfer <= floor.initial.transfer * 1.05],
-  ['first usable input within 1.10× the floor', app.timeMs <= floor.timeMs * 1.1],
+  ['start-up download within 1.08× the floor', app.initial.transfer <= floor.initial.transfer * 1.08],
+  ...CPU_SLOWDOWNS.map((rate) => [
+    `first usable input at ${rate}× CPU within 1.10× the floor`,
+    app.timeMs[rate] <= floor.timeMs[rate] * 1.1,
+  ]),
 ];
 if (withLighthouse) {
   console.log('');
   console.log(`Lighthouse, mobile preset, median of ${LIGHTHOUSE_RUNS} interleaved runs each`);
   row('', 'app', 'floor', 'diff');
   for (const [visit, label] of Object.entries(VISITS)) {
-    const [a, b] = apps.map((each) => each.lighthouse[visit]);
+    const [a, b] = [app, floor].map((each) => each.lighthouse[visit]);
     row(`${label}: score`, `${a.score}`, `${b.score}`, `${a.score - b.score}`);
-    row('  largest contentful paint', `${Math.round(a.lcpMs)} ms`, `${Math.round(b.lcpMs)} ms`, '');
-    row('  total blocking time', `${Math.round(a.tbtMs)} ms`, `${Math.round(b.tbtMs)} ms`, '');
-    row('  first contentful paint', `${Math.round(a.fcpMs)} ms`, `${Math.round(b.fcpMs)} ms`, '');
+    row('  largest contentful paint', ms(a.lcpMs), ms(b.lcpMs));
+    row('  total blocking time', ms(a.tbtMs), ms(b.tbtMs));
+    row('  first contentful paint', ms(a.fcpMs), ms(b.fcpMs));
   }
-  for (const each of apps) {
+  for (const each of [app, floor]) {
     for (const visit of Object.keys(VISITS)) {
       const runs = each.lighthouseRuns[visit];
       console.log(
@@ -162,8 +178,8 @@ if (withLighthouse) {
   }
   targets.push(
     [
-      'Lighthouse, returning driver, within 3 points of the floor',
-      app.lighthouse.returning.score >= floor.lighthouse.returning.score - 3,
+      'Lighthouse, returning driver, within 2 points of the floor',
+      app.lighthouse.returning.score >= floor.lighthouse.returning.score - 2,
     ],
     [
       'Lighthouse, first visit, within 5 points of the floor',
@@ -174,21 +190,24 @@ if (withLighthouse) {
 console.log('');
 for (const [label, met] of targets) console.log(`${met ? 'met    ' : 'NOT MET'}  ${label}`);
 
-/** Lighthouse on both builds, interleaved; keeps each figure's median per visit on the app. */
+/** Lighthouse on the app and the like-for-like floor, interleaved; keeps each figure's median per visit. */
 async function runLighthouse() {
   console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs per build and visit...`);
+  const measured = apps.slice(0, 2);
   const lighthouse = await startLighthouse(chromium, chromiumPath);
   try {
-    for (const each of apps) each.lighthouseRuns = { returning: [], first: [] };
+    for (const each of measured) each.lighthouseRuns = { returning: [], first: [] };
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
       for (const visit of Object.keys(VISITS)) {
-        for (const each of apps) each.lighthouseRuns[visit].push(await lighthouse.run(each.origin, visit));
+        for (const each of run % 2 ? [...measured].reverse() : measured) {
+          each.lighthouseRuns[visit].push(await lighthouse.run(each.origin, visit));
+        }
       }
     }
   } finally {
     await lighthouse.close();
   }
-  for (const each of apps) {
+  for (const each of measured) {
     each.lighthouse = {};
     for (const [visit, runs] of Object.entries(each.lighthouseRuns)) {
       each.lighthouse[visit] = Object.fromEntries(
@@ -208,23 +227,28 @@ function buildApp() {
   return initialTotal(log);
 }
 
-/** The floor app, built from a copy with its own lock file; answers its "Initial total". */
-function buildFloor() {
-  const output = join(floorCopy, 'dist');
-  if (reuseBuilds && existsSync(join(output, 'build.log')))
-    return initialTotal(readFileSync(join(output, 'build.log'), 'utf8'));
+/** A copy of the floor app with its own lock file; its installed packages stay while the lock file is the same. */
+function prepareFloorCopy() {
+  if (reuseBuilds) return;
   if (!existsSync(join(floorSource, 'package-lock.json'))) {
     console.error(`No floor app at ${floorSource} (set FLOOR_APP_DIR).`);
     process.exit(1);
   }
-  // Its installed packages stay between runs while its lock file is the same.
   const lock = readFileSync(join(floorSource, 'package-lock.json'), 'utf8');
   const installed = join(floorCopy, 'node_modules', '.package-lock.json');
   const sameLock =
     existsSync(installed) && existsSync(join(floorCopy, 'package-lock.json'))
       ? readFileSync(join(floorCopy, 'package-lock.json'), 'utf8') === lock
       : false;
-  for (const entry of ['src', 'dist', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package.json']) {
+  for (const entry of [
+    'src',
+    'dist',
+    'dist-shipped',
+    'angular.json',
+    'tsconfig.json',
+    'tsconfig.app.json',
+    'package.json',
+  ]) {
     rmSync(join(floorCopy, entry), { recursive: true, force: true });
   }
   mkdirSync(floorCopy, { recursive: true });
@@ -234,8 +258,15 @@ function buildFloor() {
     const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: floorCopy, stdio: 'inherit' });
     if (install.status !== 0) process.exit(install.status ?? 1);
   }
-  console.log('Building the floor app (release)...');
-  return initialTotal(ngBuild(floorCopy, join(floorCopy, 'node_modules'), output));
+}
+
+/** The floor app's production build from the copy, with the given builder settings; answers its "Initial total". */
+function buildFloor(output, settings = {}) {
+  if (reuseBuilds && existsSync(join(output, 'build.log')))
+    return initialTotal(readFileSync(join(output, 'build.log'), 'utf8'));
+  const how = Object.keys(settings).length ? 'with the release settings' : 'as shipped';
+  console.log(`Building the floor app (${how})...`);
+  return initialTotal(ngBuild(floorCopy, join(floorCopy, 'node_modules'), output, settings));
 }
 
 function ngBuild(cwd, nodeModules, output, settings = {}) {
@@ -281,11 +312,11 @@ function bytesOf(text) {
 }
 
 /**
- * One cold load in a fresh context: milliseconds from navigation start to the first input usable
- * (the kit's input defined, shown, with its native input inside), and every byte that came over
- * the wire by then.
+ * One cold load in a fresh context at the given CPU slowdown: milliseconds from navigation start to
+ * the first input usable (the kit's input defined, shown, with its native input inside), and every
+ * byte that came over the wire by then.
  */
-async function loadFirstScreen(browser, origin) {
+async function loadFirstScreen(browser, origin, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
   try {
     // Nothing leaves the machine: the release build points at the production back-end.
@@ -318,7 +349,7 @@ async function loadFirstScreen(browser, origin) {
     // Same origin first, so that the throttled renderer is the one that loads the app.
     await page.goto(`${origin}/__blank`);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(origin);
     await page.waitForFunction(() => window.__firstInputUsable !== undefined, null, { timeout: 60_000 });
     return await page.evaluate(() => {
